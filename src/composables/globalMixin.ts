@@ -1,0 +1,95 @@
+/**
+ * The members every screen is given: navigation with the common animation, the sign-in-first
+ * navigation, toast and loading actions, the busy flags and the configuration record.
+ */
+import type { App } from 'vue'
+import { computed } from 'vue'
+import { $config } from '@/config'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavOptions } from '@/platform/nav'
+import { showLoading } from '@/platform/ui'
+import { setClipboardData } from '@/platform/system'
+import { read as readStorage } from '@/platform/storage'
+import { useRootStore } from '@/store/root'
+import { validate } from '@/utils/validate'
+import { filterImgUrl } from '@/utils/filterImgUrl'
+
+export type NavType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export interface NavRequest {
+  url: string
+  type?: NavType
+  /** true: "pop-in" for 100 ms; a record: its fields go to the navigation; false: none */
+  animation?: boolean | { animationType?: string; animationDuration?: number }
+}
+
+const navigations: Record<NavType, (options: NavOptions) => Promise<void>> = {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+}
+
+function swallow(): void {
+  // an unregistered route opens nothing and reports nothing
+}
+
+export function handleNavTo({ url, type = 'navigateTo', animation = true }: NavRequest): void {
+  const options: NavOptions = { url }
+  if (animation === true) Object.assign(options, { animationType: 'pop-in', animationDuration: 100 })
+  else if (animation && typeof animation === 'object') Object.assign(options, animation)
+  const go = navigations[type] ?? navigateTo
+  go(options).catch(swallow)
+}
+
+/** Like handleNavTo, but a signed-out user gets the sign-in screen first (storage read as is, no expiry test). */
+export function handleNavToWithLogin(request: NavRequest): void {
+  if (readStorage('userInfo') !== null) handleNavTo(request)
+  else navigateTo({ url: '/pages/auth/login' }).catch(swallow)
+}
+
+export function handleNavBack({ animation = true }: { animation?: boolean | { animationType?: string; animationDuration?: number } } = {}): void {
+  if (animation === true) void navigateBack({ delta: 1, animationType: 'pop-out', animationDuration: 100 })
+  else if (animation && typeof animation === 'object') void navigateBack({ ...animation })
+  else void navigateBack({ delta: 1 })
+}
+
+export function handleNavLogin(): void {
+  handleNavTo({ url: '/pages/auth/login', type: 'reLaunch' })
+}
+
+export async function handleCopy({ content, successText = '复制成功' }: { content: string; successText?: string }): Promise<void> {
+  if (await setClipboardData(content)) useRootStore().makeToast(successText)
+}
+
+export function makeLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showLoading(options)
+}
+
+export function makeToast(options: Parameters<ReturnType<typeof useRootStore>['makeToast']>[0]): void {
+  useRootStore().makeToast(options)
+}
+
+/** The busy flags by loading key; a key never set reads as not busy. */
+export function useLoadings() {
+  const root = useRootStore()
+  return computed(() => root.loadings)
+}
+
+/** Installs the members as global properties, for templates. */
+export function installGlobalMixin(app: App): void {
+  const props = app.config.globalProperties as Record<string, unknown>
+  Object.assign(props, {
+    $config,
+    handleNavTo,
+    handleNavToWithLogin,
+    handleNavBack,
+    handleNavLogin,
+    handleCopy,
+    makeLoading,
+    makeToast,
+    validate,
+    filterImgUrl,
+  })
+  Object.defineProperty(props, 'loadings', { get: () => useRootStore().loadings, configurable: true })
+  Object.defineProperty(props, 'toggleLoading', { get: () => useRootStore().toggleLoading, configurable: true })
+}

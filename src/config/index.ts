@@ -1,0 +1,89 @@
+/**
+ * The configuration record. Every value that is a key, a credential or an address comes from
+ * the build settings (`.env` and the environment); nothing here is secret on its own.
+ */
+const env = import.meta.env
+
+/** The empty paged-list record a paged list shows before its first reply; key order matters. */
+export interface PaginationData<T = unknown> {
+  data: T[]
+  total: number
+  from: number
+  to: number
+  path: string | null
+  per_page: number
+  current_page: number
+  last_page: number
+  first_page_url: string | null
+  last_page_url: string | null
+  next_page_url: string | null
+  prev_page_url: string | null
+  has_next_page: boolean
+  total_page?: number
+  [extra: string]: unknown
+}
+
+export function defaultPaginationData<T = unknown>(): PaginationData<T> {
+  return {
+    data: [],
+    total: 0,
+    from: 0,
+    to: 0,
+    path: null,
+    per_page: 15,
+    current_page: 0,
+    last_page: 1,
+    first_page_url: null,
+    last_page_url: null,
+    next_page_url: null,
+    prev_page_url: null,
+    has_next_page: true,
+  }
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+function parseCenter(text: string): [number, number] {
+  const [lng, lat] = text.split(',').map(Number)
+  return [lng ?? 0, lat ?? 0]
+}
+
+export const $config = Object.freeze({
+  name: 'nolvi_app',
+  authorization: `Basic ${env.VITE_CLIENT_CREDENTIAL}`,
+  encryptKey: env.VITE_ENCRYPT_KEY,
+  mapKeyApp: env.VITE_MAP_KEY_APP,
+  mapKeyH5: env.VITE_MAP_KEY_H5,
+  gaodekey: env.VITE_GAODE_KEY,
+  api: Object.freeze({
+    baseUrl: withTrailingSlash(env.VITE_API_BASE_URL),
+    timeout: 60000,
+    url: Object.freeze({ upload: 'api/v1/media/upload' }),
+  }),
+  index: Object.freeze({ url: '/pages/index/index', type: 'switchTab' as const }),
+  store: Object.freeze({ commitType: 'infinite', defaultPaginationData: Object.freeze(defaultPaginationData()) }),
+})
+
+export type AppConfig = typeof $config
+
+/** Settings that are not part of the system's configuration record but are still build settings. */
+export const settings = Object.freeze({
+  versionUrl: env.VITE_VERSION_URL,
+  videoPicUrl: env.VITE_VIDEO_PIC_URL,
+  signKey: env.VITE_SIGN_KEY,
+  credentialKey: env.VITE_CREDENTIAL_KEY,
+  loginPhone: env.VITE_LOGIN_PHONE,
+  mapCenter: parseCenter(env.VITE_MAP_CENTER),
+  uploadUser: env.VITE_UPLOAD_USER,
+})
+
+/** Build facts. */
+export const build = Object.freeze({
+  displayName: '澜禾迹监管端',
+  versionName: '1.1.9',
+  versionCode: 53,
+  coordType: 'gcj02',
+  appcode: 'KTRW_QN_PBVS',
+})

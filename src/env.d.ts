@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL: string
+  readonly VITE_VERSION_URL: string
+  readonly VITE_VIDEO_PIC_URL: string
+  readonly VITE_CLIENT_CREDENTIAL: string
+  readonly VITE_ENCRYPT_KEY: string
+  readonly VITE_SIGN_KEY: string
+  readonly VITE_CREDENTIAL_KEY: string
+  readonly VITE_LOGIN_PHONE: string
+  readonly VITE_MAP_KEY_APP: string
+  readonly VITE_MAP_KEY_H5: string
+  readonly VITE_GAODE_KEY: string
+  readonly VITE_MAP_CENTER: string
+  readonly VITE_UPLOAD_USER: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import {
+  buildUrl,
+  getCurrentRoute,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  resetNavigation,
+  setPageLoaders,
+  stack,
+  startNavigation,
+  switchTab,
+} from './nav'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+
+const events: string[] = []
+
+/** A screen that records its lifecycle and holds a typed input, like a form screen would. */
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      const text = ref('')
+      onLoad((query) => events.push(`${name}:load:${JSON.stringify(query)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('input', { class: `in-${name}`, value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) })
+    },
+  })
+}
+
+const routes = {
+  'pages/index/index': 'desk',
+  'pages/check/index': 'check',
+  'pages/my/index': 'my',
+  'pages/my/set': 'set',
+  'pages/auth/forget': 'forget',
+  'pages/daycheck/company-list': 'list',
+}
+
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  events.length = 0
+  resetNavigation()
+  setPageLoaders(
+    Object.fromEntries(Object.entries(routes).map(([route, name]) => [route, () => Promise.resolve({ default: recorder(name) })])),
+  )
+  window.location.hash = ''
+  startNavigation()
+  wrapper = mount(PageStack, { attachTo: document.body })
+  await settle()
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  resetNavigation()
+})
+
+describe('page stack', () => {
+  it('opens the desktop tab first and fires load then show', () => {
+    expect(getCurrentRoute()).toBe('pages/index/index')
+    expect(events).toEqual(['desk:load:{}', 'desk:show'])
+  })
+
+  it('hides on cover, shows on return, unloads on pop', async () => {
+    await navigateTo({ url: '/pages/my/set?a=1' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(events.slice(2)).toEqual(['desk:hide', 'set:load:{"a":"1"}', 'set:show', 'set:unload', 'desk:show'])
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+
+  it('keeps a covered screen mounted with its typed input, and a screen opened twice is two instances', async () => {
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    await wrapper.find('.in-set').setValue('typed')
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    expect(wrapper.findAll('.in-set')).toHaveLength(2)
+    await navigateBack()
+    await settle()
+    const inputs = wrapper.findAll('.in-set')
+    expect(inputs).toHaveLength(1)
+    expect((inputs[0]!.element as HTMLInputElement).value).toBe('typed')
+  })
+
+  it('redirect replaces the top, back by a count stops at the first screen', async () => {
+    await navigateTo({ url: '/pages/my/set' })
+    await redirectTo({ url: '/pages/auth/forget' })
+    await navigateTo({ url: '/pages/daycheck/company-list' })
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/auth/forget', 'pages/daycheck/company-list'])
+    await navigateBack({ delta: 5 })
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    await navigateBack()
+    expect(stack).toHaveLength(1)
+  })
+
+  it('switch tab closes every non-tab screen; tab screens live on until a relaunch', async () => {
+    await switchTab({ url: '/pages/check/index' })
+    await settle()
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    events.length = 0
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(events).toEqual(['set:unload', 'desk:show'])
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    // the check tab was created once and is still mounted, hidden
+    expect(wrapper.findAll('.in-check')).toHaveLength(1)
+    events.length = 0
+    await reLaunch({ url: '/pages/auth/forget' })
+    await settle()
+    expect(events).toContain('check:unload')
+    expect(events).toContain('desk:unload')
+    expect(wrapper.findAll('.in-check')).toHaveLength(0)
+    expect(stack.map((e) => e.route)).toEqual(['pages/auth/forget'])
+  })
+
+  it.each([
+    ['an unregistered route', () => navigateTo({ url: '/pages/daycheck/inspection-results-detail-kitchen' })],
+    ['a tab pushed', () => navigateTo({ url: '/pages/check/index' })],
+    ['a non-tab switched to', () => switchTab({ url: '/pages/my/set' })],
+  ])('%s opens nothing', async (_label, go) => {
+    await expect(go()).rejects.toThrow()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+
+  it('shows the top screen in the address, and the browser back goes one screen back', async () => {
+    await navigateTo({ url: buildUrl('/pages/my/set', { params: '{"a":"x&y=1%#"}' }) })
+    expect(window.location.hash).toBe(`#/pages/my/set?params=${encodeURIComponent('{"a":"x&y=1%#"}')}`)
+    expect(stack[1]!.query).toEqual({ params: '{"a":"x&y=1%#"}' })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { lhjPage: 'base' } }))
+    expect(getCurrentRoute()).toBe('pages/index/index')
+  })
+})
+
+describe('cold open', () => {
+  it.each([
+    ['#/pages/my/set?x=1', ['pages/index/index', 'pages/my/set']],
+    ['#/pages/check/index', ['pages/check/index']],
+    ['#/pages/nowhere', ['pages/index/index']],
+  ])('%s', (hash, expected) => {
+    resetNavigation()
+    window.location.hash = hash
+    startNavigation()
+    expect(stack.map((e) => e.route)).toEqual(expected)
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['/pages/a/b', { route: 'pages/a/b', query: {} }],
+    ['/pages/a/b?x=1&y=', { route: 'pages/a/b', query: { x: '1', y: '' } }],
+    ['/pages/a/b?t=%E4%B8%AD%26%3D', { route: 'pages/a/b', query: { t: '中&=' } }],
+    ['/pages/a/b?bad=50%', { route: 'pages/a/b', query: { bad: '50%' } }],
+  ])('parses %s', (url, expected) => {
+    expect(parseUrl(url)).toEqual(expected)
+  })
+
+  it('builds with every name and value encoded, undefined left out', () => {
+    expect(buildUrl('/p', { a: 'x y', b: undefined, c: null, d: { k: 1 } })).toBe('/p?a=x%20y&c=&d=%7B%22k%22%3A1%7D')
+  })
+})

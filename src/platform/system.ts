@@ -1,0 +1,68 @@
+/**
+ * System information. On the web the status bar is the top safe-area inset (0 in a desktop
+ * browser); it is measured once through a probe element.
+ */
+export interface SystemInfo {
+  statusBarHeight: number
+  windowHeight: number
+  windowWidth: number
+  model: string
+  platform: string
+}
+
+let statusBar: number | null = null
+
+function measureStatusBar(): number {
+  if (statusBar !== null) return statusBar
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  statusBar = Math.round(probe.getBoundingClientRect().height) || 0
+  probe.remove()
+  return statusBar
+}
+
+/** The device model where the browser tells it (client hints or the user-agent string), else "". */
+export function deviceModel(): string {
+  const ua = navigator.userAgent
+  const android = /Android[^;)]*;\s*([^;)]+?)(?:\sBuild\/|\))/.exec(ua)
+  if (android?.[1]) return android[1].trim()
+  if (/iPhone/.test(ua)) return 'iPhone'
+  if (/iPad/.test(ua)) return 'iPad'
+  return ''
+}
+
+function platformName(): string {
+  const ua = navigator.userAgent
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve({
+    statusBarHeight: measureStatusBar(),
+    windowHeight: window.innerHeight,
+    windowWidth: window.innerWidth,
+    model: deviceModel(),
+    platform: platformName(),
+  })
+}
+
+/** Closes the splash overlay that index.html draws until the desktop is ready. */
+export function closeSplash(): void {
+  const splash = document.getElementById('splash')
+  if (!splash) return
+  splash.classList.add('splash-hide')
+  setTimeout(() => splash.remove(), 300)
+}
+
+/** Puts a text on the clipboard; resolves true once the platform confirms it. */
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch {
+    return false
+  }
+}
