@@ -8,7 +8,7 @@ import { $config } from '@/config'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavOptions } from '@/platform/nav'
 import { showLoading } from '@/platform/ui'
 import { setClipboardData } from '@/platform/system'
-import { read as readStorage } from '@/platform/storage'
+import { getItem } from '@/platform/storage'
 import { useRootStore } from '@/store/root'
 import { validate } from '@/utils/validate'
 import { filterImgUrl } from '@/utils/filterImgUrl'
@@ -43,7 +43,7 @@ export function handleNavTo({ url, type = 'navigateTo', animation = true }: NavR
 
 /** Like handleNavTo, but a signed-out user gets the sign-in screen first (storage read as is, no expiry test). */
 export function handleNavToWithLogin(request: NavRequest): void {
-  if (readStorage('userInfo') !== null) handleNavTo(request)
+  if (getItem('userInfo') !== null) handleNavTo(request)
   else navigateTo({ url: '/pages/auth/login' }).catch(swallow)
 }
 
