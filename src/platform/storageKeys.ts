@@ -1,0 +1,40 @@
+/**
+ * Every key the app keeps in device storage. Stored data and the other script contexts (the
+ * native map screen) depend on these exact texts, so odd spellings such as `remmber` and
+ * `lawerList` are kept on purpose.
+ */
+export const STORAGE_KEYS = Object.freeze({
+  /** the signed-in user record; its presence is what makes a user signed in */
+  userInfo: 'userInfo',
+  access_token: 'access_token',
+  /** the record of the last version check (not the build settings) */
+  settings: 'settings',
+  /** state of the "记住密码" tick box */
+  remmber: 'remmber',
+  /** name of the remembered sign-in record in the protected credential store, never in plain storage */
+  remmberUser: 'remmberUser',
+  localInspectionData: 'localInspectionData',
+  localInspectionDataList: 'localInspectionDataList',
+  localSchoolData: 'localSchoolData',
+  localSchoolDataList: 'localSchoolDataList',
+  localFoodData: 'localFoodData',
+  localFoodDataList: 'localFoodDataList',
+  lawerList: 'lawerList',
+  inspectionResult: 'inspectionResult',
+  checkSchoolResult: 'checkSchoolResult',
+  feedbackDetail: 'feedbackDetail',
+  enterpriseCheckDetails: 'enterpriseCheckDetails',
+  healthDetail: 'healthDetail',
+  capturePhotoDetails: 'capturePhotoDetails',
+  foodRecordDetails: 'foodRecordDetails',
+  foodIntoDetails: 'foodIntoDetails',
+  provinceOutDetails: 'provinceOutDetails',
+  qrcodeDetails: 'qrcodeDetails',
+  quarantineDetails: 'quarantineDetails',
+  initiateExam: 'initiateExam',
+  examResultDetails: 'examResultDetails',
+  resultDrawoutDetails: 'resultDrawoutDetails',
+  resultDetails: 'resultDetails',
+} as const)
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -1,0 +1,345 @@
+/**
+ * Server access: the one HTTP client `$http`, the request function `$ajax` with its sign-in
+ * guard and header rules, and `httpError`, which turns every failed request into exactly one
+ * toast and doubles as the app-wide error handler. The only module that imports axios.
+ */
+import axios from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { App } from 'vue'
+import { $config, settings } from '@/config'
+import { getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
+import { STORAGE_KEYS } from '@/platform/storageKeys'
+import { showToast } from '@/platform/ui'
+import { getStorage } from './storage'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** the caller takes the failure itself: `httpError` is not called and no toast shows */
+    skipErrorReport?: boolean
+  }
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
+const JSON_CONTENT_TYPE = 'application/json'
+const LOGIN_URL = '/pages/auth/login'
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch'
+
+/** A flat record of request fields. */
+export type AjaxData = Record<string, unknown>
+
+/** One part of a multipart upload: the form field name and its file. */
+export interface UploadFile {
+  name: string
+  file: Blob
+}
+
+/**
+ * What a failed request gives its caller instead of a reply, after `httpError` reported it:
+ * the raw reply body as received (text, parsed record, or undefined when nothing came back),
+ * the client's message, and the reply when the server answered with an error status.
+ */
+export class HttpFailure extends Error {
+  readonly raw: unknown
+  readonly response?: { status: number; data: unknown }
+
+  constructor(message: string, raw: unknown, response?: { status: number; data: unknown }) {
+    super(message)
+    this.name = 'HttpFailure'
+    this.raw = raw
+    if (response) this.response = response
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hooks the store plugs in, so this module never imports the store.
+
+let tokenSource: () => string | null | undefined = () => getStorage<string>(STORAGE_KEYS.access_token)
+
+/** Where `X-Token` comes from (the user store's access token once the store exists). */
+export function setTokenSource(source: () => string | null | undefined): void {
+  tokenSource = source
+}
+
+export type ToastSink = (message: string) => void | Promise<void>
+
+let toastSink: ToastSink = (title) => showToast({ title, icon: 'none', duration: 1500, position: 'center', mask: true })
+
+/** Where the failure message goes (the root store's `makeToast` once the store exists). */
+export function setToastSink(sink: ToastSink): void {
+  toastSink = sink
+}
+
+// ---------------------------------------------------------------------------------------------
+// The client and its interceptors.
+
+/** The client's request methods resolve to the reply body: the reply interceptor unwraps it. */
+interface BodyMethods {
+  request<T = unknown>(config: AxiosRequestConfig): Promise<T>
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<T>
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<T>
+  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>
+  put<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>
+  patch<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>
+}
+
+type ResponseMethods = keyof BodyMethods | 'head' | 'options' | 'postForm' | 'putForm' | 'patchForm'
+
+export type HttpClient = Omit<AxiosInstance, ResponseMethods> & BodyMethods
+
+/** Request interceptor: every request, uploads included, carries the access token ("" without one). */
+export function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set('X-Token', tokenSource() || '')
+  return config
+}
+
+/** Reply interceptor for a success status: the body as it came, whatever its own flags say. */
+export function unwrapBody(response: AxiosResponse): unknown {
+  return response.data
+}
+
+/** Turns whatever a request failed with into a failure record. */
+export function toFailure(error: unknown): HttpFailure {
+  if (error instanceof HttpFailure) return error
+  if (axios.isAxiosError(error)) {
+    const reply = error.response
+    if (reply) return new HttpFailure(error.message, reply.data, { status: reply.status, data: reply.data })
+    return new HttpFailure(error.message, undefined)
+  }
+  return new HttpFailure(error instanceof Error ? error.message : String(error), undefined)
+}
+
+/** Reply interceptor for any other outcome: report once, then fail the request with the record. */
+export function reportFailure(error: unknown): Promise<never> {
+  const failure = toFailure(error)
+  const config = axios.isAxiosError(error) ? error.config : undefined
+  if (!config?.skipErrorReport) void httpError(failure)
+  return Promise.reject(failure)
+}
+
+const instance = axios.create({
+  baseURL: $config.api.baseUrl,
+  timeout: $config.api.timeout,
+  headers: { 'Content-Type': FORM_CONTENT_TYPE },
+})
+instance.interceptors.request.use(attachToken)
+// axios types a reply interceptor as returning the response; this one hands on the body,
+// which `HttpClient` states for every caller.
+instance.interceptors.response.use(unwrapBody as (response: AxiosResponse) => AxiosResponse, reportFailure)
+
+/** The one HTTP client: base address, time-out, `X-Token`, body unwrapping and failure reporting. */
+export const $http = instance as unknown as HttpClient
+
+/**
+ * Posts `data` form-encoded through the client alone: `X-Token` but no `Authorization`, and no
+ * sign-in guard (the organisation tree is loaded this way).
+ */
+export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Promise<T> {
+  return $http.post<T>(url, buildQuery(data))
+}
+
+// ---------------------------------------------------------------------------------------------
+// Failure reporting.
+
+const reported = new WeakSet<HttpFailure>()
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** The first message of the first field of a validation reply's `errors`. */
+function firstError(errors: Record<string, unknown>): string {
+  const first = Object.values(errors)[0]
+  return asText(Array.isArray(first) ? first[0] : first)
+}
+
+async function announce(failure: HttpFailure): Promise<void> {
+  let body = failure.raw
+  if (!failure.response && (body === undefined || body === null)) {
+    // no connection or a time-out: nothing came back to read a message from
+    await toastSink('网络开小差')
+    return
+  }
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      await showToast({ title: '后台接口异常', icon: 'none' })
+      return
+    }
+  }
+  const reply = isRecord(body) ? body : {}
+  let message = '网络开小差'
+  // Only the number ends the session; the servers also send "403" as text for other refusals.
+  if (reply.code === 403) {
+    message = '请重新登录'
+    const errMessage = asText(reply.errMessage)
+    if (errMessage) await showToast({ title: errMessage, icon: 'none' })
+    try {
+      await reLaunch({ url: LOGIN_URL })
+    } catch (error) {
+      console.error(error)
+    }
+  } else if (reply.code !== 200 && reply.code !== '200') {
+    message = asText(reply.errMessage) || '未知错误'
+  } else if (isRecord(reply.errors)) {
+    message = firstError(reply.errors) || '验证错误'
+  } else if (asText(reply.message)) {
+    message = asText(reply.message)
+  }
+  // A toast already showing is replaced, so after a 403 the user reads "请重新登录".
+  await toastSink(message)
+}
+
+/**
+ * Reports a failed request with one toast and, for code 403, relaunches the sign-in screen.
+ * A failure already reported stays silent however often it comes back (the app-wide handler
+ * sees every failure a screen leaves uncaught). Anything that is not a failed request shows
+ * nothing and is only logged. The returned promise settles when the report is done; it never
+ * fails.
+ */
+export function httpError(failure: unknown): Promise<void> {
+  if (!(failure instanceof HttpFailure)) {
+    console.error(failure)
+    return Promise.resolve()
+  }
+  if (reported.has(failure)) return Promise.resolve()
+  reported.add(failure)
+  return announce(failure).catch((error: unknown) => console.error(error))
+}
+
+/**
+ * Installs `httpError` as the app-wide handler: the framework's error handler, the page
+ * lifecycle's error sink and unhandled promise rejections of failed requests (which the
+ * browser would otherwise log a second time). Returns a function that removes the listener.
+ */
+export function installErrorHandler(app: App, target: Window = window): () => void {
+  const handle = (error: unknown) => void httpError(error)
+  app.config.errorHandler = handle
+  setNavErrorSink(handle)
+  const onRejection = (event: PromiseRejectionEvent) => {
+    if (!(event.reason instanceof HttpFailure)) return
+    event.preventDefault()
+    handle(event.reason)
+  }
+  target.addEventListener('unhandledrejection', onRejection)
+  return () => target.removeEventListener('unhandledrejection', onRejection)
+}
+
+// ---------------------------------------------------------------------------------------------
+// The request function.
+
+/**
+ * Query text of a flat record, names and values percent-encoded: a list repeats its name per
+ * element, undefined is left out, null goes as "". Anything but a record gives "".
+ */
+export function buildQuery(data: unknown): string {
+  if (!isRecord(data)) return ''
+  const parts: string[] = []
+  for (const [name, value] of Object.entries(data)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item === undefined) continue
+      parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(item === null ? '' : String(item))}`)
+    }
+  }
+  return parts.join('&')
+}
+
+/** The check-code trio as headers, for data that holds a non-empty `jym`. */
+function checkCodeHeaders(data: AjaxData): Record<string, string> {
+  if (!isRecord(data) || asText(data.jym) === '') return {}
+  return { jym: asText(data.jym), orgcode: asText(data.orgcode), random: asText(data.random) }
+}
+
+function isSignInScreen(route: string | undefined): boolean {
+  return route !== undefined && (route.includes('/login') || route.includes('/forget'))
+}
+
+function passesGuard(url: string): boolean {
+  return getStorage(STORAGE_KEYS.userInfo) !== null || isSignInScreen(getCurrentRoute()) || url === settings.versionUrl
+}
+
+let signInOpening: Promise<void> | null = null
+
+/** One push of the sign-in screen for a burst of refused calls, not one per call. */
+function openSignIn(): void {
+  if (signInOpening) return
+  signInOpening = navigateTo({ url: LOGIN_URL })
+    .catch((error: unknown) => console.error(error))
+    .finally(() => {
+      signInOpening = null
+    })
+}
+
+/** The upload path: multipart through the client, reply parsed as JSON, failures left to the caller. */
+async function uploadFiles<T>(url: string, data: AjaxData, files: UploadFile[], contentType: string): Promise<T> {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(isRecord(data) ? data : {})) {
+    if (value !== undefined) form.append(name, value === null ? '' : String(value))
+  }
+  for (const part of files) form.append(part.name, part.file)
+  const text = await $http.request<string>({
+    method: 'POST',
+    // the base address followed directly by the path, as the upload service is addressed
+    url: $config.api.baseUrl + url,
+    data: form,
+    headers: { 'Content-Type': contentType, Authorization: $config.authorization },
+    responseType: 'text',
+    validateStatus: () => true,
+    skipErrorReport: true,
+  })
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    throw new HttpFailure('upload reply is not JSON', text)
+  }
+}
+
+/**
+ * Sends one request and gives back the reply body. While no user is stored (the sign-in and
+ * password-recovery screens and the version check excepted) it sends nothing, opens the
+ * sign-in screen and resolves to undefined: callers treat undefined as "nothing to show".
+ * A failed request rejects with its `HttpFailure` once `httpError` has reported it.
+ *
+ * Paths: "get" sends the data as query text; a true `upload` sends a multipart upload (its
+ * failures show no toast); `contentType` "application/json" sends a JSON body; anything else
+ * sends a form body. `Authorization` goes with every path but the query; the check-code trio
+ * goes as headers too on query and JSON requests.
+ */
+export async function $ajax<T = unknown>(
+  url = '',
+  data: AjaxData = {},
+  method: HttpMethod = 'post',
+  upload: unknown = false,
+  files: UploadFile[] = [],
+  contentType = 'multipart/form-data',
+): Promise<T | undefined> {
+  if (!passesGuard(url)) {
+    openSignIn()
+    return undefined
+  }
+  const verb = method.toLowerCase()
+  if (verb === 'get') {
+    return $http.request<T>({ method: 'GET', url: `${url}?${buildQuery(data)}`, headers: checkCodeHeaders(data) })
+  }
+  if (upload) return uploadFiles<T>(url, data, files, contentType)
+  if (contentType === JSON_CONTENT_TYPE) {
+    return $http.request<T>({
+      method: verb.toUpperCase(),
+      url,
+      data,
+      headers: { Authorization: $config.authorization, 'Content-Type': JSON_CONTENT_TYPE, ...checkCodeHeaders(data) },
+    })
+  }
+  return $http.request<T>({
+    method: verb.toUpperCase(),
+    url,
+    data: buildQuery(data),
+    headers: { Authorization: $config.authorization },
+  })
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest'
+import { parseHintString } from './text'
+
+describe('parseHintString', () => {
+  it.each([
+    ['a three-character name', '王小明', '王**'],
+    ['a two-character name', '李四', '李*'],
+    ['a name with Latin letters', 'A张三', 'A**'],
+    ['an 11-digit number', '13812345678', '138****5678'],
+    ['an 8-digit number', '12345678', '123****8'],
+    ['digits followed by text', '13812345678abc', '138****5678abc'],
+    ['a 7-digit number', '1234567', '1234567'],
+    ['a letter before the digits', 'a13812345678', 'a13812345678'],
+    ['the empty text', '', ''],
+  ])('%s: %s → %s', (_name, text, masked) => {
+    expect(parseHintString(text)).toBe(masked)
+  })
+})

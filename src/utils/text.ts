@@ -1,0 +1,13 @@
+const HAS_CHINESE = /[\u4E00-\u9FA5]/
+const LEADING_PHONE = /^(\d{3})\d{4}/
+
+/**
+ * Masks a name or phone number shown to other users: a name with Chinese characters keeps its
+ * first character per line; a text that begins with eight or more digits hides digits 4 to 7;
+ * anything else is shown as it is. The length never changes.
+ */
+export function parseHintString(text: string): string {
+  if (HAS_CHINESE.test(text)) return text.replace(/(?<=.)./gu, '*')
+  if (/^\d{8}/.test(text)) return text.replace(LEADING_PHONE, '$1****')
+  return text
+}
