@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { $config, settings } from '@/config'
+import { $http } from '@/utils/http'
+import { setStorage } from '@/utils/storage'
+import * as catalogue from './index'
+
+/** One request as the server receives it. */
+interface Sent {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+let sent: Sent[] = []
+
+beforeEach(() => {
+  sent = []
+  setStorage('userInfo', { USERID: '20001', ORGCODE: '990102' })
+  $http.defaults.adapter = async (config) => {
+    const headers = Object.fromEntries(
+      Object.entries(config.headers.toJSON()).map(([name, value]) => [name.toLowerCase(), String(value)]),
+    )
+    sent.push({ method: String(config.method).toUpperCase(), url: $http.getUri(config), headers, body: config.data })
+    return { data: '{}', status: 200, statusText: 'OK', headers: {}, config }
+  }
+})
+
+const base = $config.api.baseUrl
+const at = (path: string) => base + path.replace(/^\//, '')
+const check = { jym: 'c0ffee', random: 'abc12345', orgcode: '990102' }
+
+function only(): Sent {
+  expect(sent).toHaveLength(1)
+  return sent[0]!
+}
+
+/** The decoded form body, in the order it was written. */
+function formFields(body: unknown): Array<[string, string]> {
+  expect(typeof body).toBe('string')
+  return [...new URLSearchParams(body as string).entries()]
+}
+
+function queryFields(url: string): Array<[string, string]> {
+  return [...new URL(url).searchParams.entries()]
+}
+
+const asPairs = (record: Record<string, unknown>) => Object.entries(record).map(([k, v]) => [k, String(v)])
+
+type Call = () => Promise<unknown>
+
+describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
+  it.each<[string, Call, string, Record<string, unknown>]>([
+    [
+      'commonApi.login',
+      () =>
+        catalogue.commonApi.login({ username: 'zhangwei', password: 'Demo1234', mac: '', xh: 'Pixel 7', imei: '', phone: '13800000000', flag: 'N' }),
+      '/korvanejg-app/api/Mobile/userLogin.do',
+      { username: 'zhangwei', password: 'Demo1234', mac: '', xh: 'Pixel 7', imei: '', phone: '13800000000', flag: 'N' },
+    ],
+    ['commonApi.sendCode', () => catalogue.commonApi.sendCode({ phone: '13900000001', loginname: 'zhangwei' }), '/korvanejg-app/api/v1/user/sendSmscode', { phone: '13900000001', loginname: 'zhangwei' }],
+    [
+      'commonApi.forgetPassword',
+      () => catalogue.commonApi.forgetPassword({ loginname: 'zhangwei', phone: '13900000001', password: 'q+/=', smscode: '123456' }),
+      '/korvanejg-app/api/v1/user/forgetpassword',
+      { loginname: 'zhangwei', phone: '13900000001', password: 'q+/=', smscode: '123456' },
+    ],
+    ['commonApi.changePassword (no context path)', () => catalogue.commonApi.changePassword({ oldpwd: 'a', newpwd: 'b' }), '/player/pwdChange', { oldpwd: 'a', newpwd: 'b' }],
+    ['commonApi.getDictionary', () => catalogue.commonApi.getDictionary({ dtype: 'FS_MANAGESTATE' }), '/korvanejg-app/api/v1/comm/sysdict', { dtype: 'FS_MANAGESTATE' }],
+    [
+      'daycheckApi.getCompanyList',
+      () => catalogue.daycheckApi.getCompanyList({ page: 1, rows: 10, orgCode: '990102', entname: '甲 店', userid: '20001', entType: 3, orglevel: 4, lang: 113.6, lat: 34.7 }),
+      '/korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson',
+      { page: 1, rows: 10, orgCode: '990102', entname: '甲 店', userid: '20001', entType: 3, orglevel: 4, lang: 113.6, lat: 34.7 },
+    ],
+    [
+      'daycheckApi.getMapCompanyList (check code in the body only)',
+      () => catalogue.daycheckApi.getMapCompanyList({ ...check, lang: 113.6, lat: 34.7, range: 5, page: 1, rows: 10 }),
+      '/dravonel/ggcx/queryentlist',
+      { ...check, lang: 113.6, lat: 34.7, range: 5, page: 1, rows: 10 },
+    ],
+    ['daycheckApi.listJson', () => catalogue.daycheckApi.listJson({ page: 2, rows: 10, orgId: '1990102' }), '/korvanejg-app/api/v1/entreview/listJson', { page: 2, rows: 10, orgId: '1990102' }],
+    [
+      'daycheckApi.entReviewAdd (signed)',
+      () => catalogue.daycheckApi.entReviewAdd({ timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"entname":"甲"}' }),
+      '/korvanejg-app/api/v1/entreview/entReviewAdd.do',
+      { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"entname":"甲"}' },
+    ],
+    ['daycheckApi.dynamiscRiskGradePage', () => catalogue.daycheckApi.dynamiscRiskGradePage({ userid: 'e1' }), '/korvanejg-app/api/v1/sp/spvfoodrisk/dynamiscRiskGradePage', { userid: 'e1' }],
+    ['checkApi.feedbackList (same path as daycheckApi.listJson)', () => catalogue.checkApi.feedbackList({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }), '/korvanejg-app/api/v1/entreview/listJson', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }],
+    ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
+    ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
+    ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],
+    ['foodSourceApi.getFoodListByBillno', () => catalogue.foodSourceApi.getFoodListByBillno({ billno: 'B001' }), '/korvanejg-app/api/Mobile/getFoodListByBillno.do', { billno: 'B001' }],
+    [
+      'platformApi.getExamStatistic (check code in the body only)',
+      () => catalogue.platformApi.getExamStatistic({ page: 1, rows: 10, ...check }),
+      '/dravonel/ggcx/queryQyptyyqknew',
+      { page: 1, rows: 10, ...check },
+    ],
+    ['statisticApi.getMCLZData', () => catalogue.statisticApi.getMCLZData({ userid: '20001', orgcode: '1990102' }), '/korvanejg-app/api/v1/sys/welcome/mclzData', { userid: '20001', orgcode: '1990102' }],
+  ])('%s', async (_name, call, path, fields) => {
+    await call()
+    const request = only()
+    expect(request.method).toBe('POST')
+    expect(request.url).toBe(at(path))
+    expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/)
+    expect(request.headers.authorization).toBe($config.authorization)
+    expect(request.headers.jym).toBeUndefined()
+    expect(formFields(request.body)).toEqual(asPairs(fields))
+  })
+})
+
+describe('GETs: fields in the query, no Authorization, the check code also as headers', () => {
+  it.each<[string, Call, string, Record<string, unknown>, boolean]>([
+    ['commonApi.loginOut (no context path)', () => catalogue.commonApi.loginOut(), '/v1/user/login_out', {}, false],
+    ['commonApi.countInfo', () => catalogue.commonApi.countInfo({ orgid: '1990102' }), '/korvanejg-app/api/v1/sys/welcome/countInfo', { orgid: '1990102' }, false],
+    ['commonApi.countInfoType', () => catalogue.commonApi.countInfoType(check), '/dravonel/ggcx/countInfo', check, true],
+    ['checkApi.getCompanyList', () => catalogue.checkApi.getCompanyList({ page: 1, rows: 10, orgid: '1990102', regno: '91410' }), '/korvanejg-app/api/v1/inspection/enterList', { page: 1, rows: 10, orgid: '1990102', regno: '91410' }, false],
+    ['checkApi.listJson', () => catalogue.checkApi.listJson({ page: 1, rows: 10, enttype: 8, orgCode: '990102' }), '/korvanejg-app/api/v1/inspection/listJson', { page: 1, rows: 10, enttype: 8, orgCode: '990102' }, false],
+    ['foodCheckApi.getBd (no check code)', () => catalogue.foodCheckApi.getBd({ bddm: 'CY01' }), '/dravonel/inspectApi/getBd', { bddm: 'CY01' }, false],
+    ['foodCheckApi.getResultList', () => catalogue.foodCheckApi.getResultList({ ...check, page: 1, rows: 10, org: '990102' }), '/dravonel/inspectApi/getResultList', { ...check, page: 1, rows: 10, org: '990102' }, true],
+    ['dayofficeApi.getEnterpriseAllList', () => catalogue.dayofficeApi.getEnterpriseAllList({ page: 1, rows: 10, orgcode: '990102', entname: '甲' }), '/korvanejg-app/api/v1/fsuser/allListJson.do', { page: 1, rows: 10, orgcode: '990102', entname: '甲' }, false],
+    ['kitchenApi.kitchenCountInfo', () => catalogue.kitchenApi.kitchenCountInfo(check), '/dravonel/ggcx/kitchenCountInfo', check, true],
+    ['yiqingApi.getColdstoreregDetail', () => catalogue.yiqingApi.getColdstoreregDetail({ page: 1, rows: 10, regno: 'R1' }), '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames', { page: 1, rows: 10, regno: 'R1' }, false],
+    ['platformApi.orgUserRank', () => catalogue.platformApi.orgUserRank({ ...check, rank: 1 }), '/dravonel/ggcx/orgUserRank', { ...check, rank: 1 }, true],
+  ])('%s', async (_name, call, path, fields, withCheckCode) => {
+    await call()
+    const request = only()
+    expect(request.method).toBe('GET')
+    expect(request.url.split('?')[0]).toBe(at(path))
+    expect(request.headers.authorization).toBeUndefined()
+    expect(queryFields(request.url)).toEqual(asPairs(fields))
+    if (withCheckCode) {
+      expect([request.headers.jym, request.headers.random, request.headers.orgcode]).toEqual([check.jym, check.random, check.orgcode])
+    } else {
+      expect(request.headers.jym).toBeUndefined()
+    }
+  })
+
+  it('commonApi.cutImage goes to the video-picture service, not the base address', async () => {
+    await catalogue.commonApi.cutImage({ url: 'rtmp://cam/1', tel: '13900000001', image_name: 'shot', time: 3 })
+    const request = only()
+    expect(request.method).toBe('GET')
+    expect(request.url.split('?')[0]).toBe(`${settings.videoPicUrl.replace(/\/+$/, '')}/video/video/getpicurl`)
+    expect(queryFields(request.url)).toEqual([
+      ['url', 'rtmp://cam/1'],
+      ['tel', '13900000001'],
+      ['image_name', 'shot'],
+      ['time', '3'],
+    ])
+  })
+})
+
+describe('the other body forms', () => {
+  it('foodCheckApi.inspectInfoSave sends a JSON body with the check code as headers', async () => {
+    const record = { ...check, entname: '甲店', items: [{ id: 1, answer: 'G1' }] }
+    await catalogue.foodCheckApi.inspectInfoSave(record)
+    const request = only()
+    expect(request.method).toBe('POST')
+    expect(request.url).toBe(at('/dravonel/inspectApi/InspectInfoSave'))
+    expect(request.headers['content-type']).toBe('application/json')
+    expect(request.headers.authorization).toBe($config.authorization)
+    expect([request.headers.jym, request.headers.random, request.headers.orgcode]).toEqual([check.jym, check.random, check.orgcode])
+    expect(JSON.parse(request.body as string)).toEqual(record)
+  })
+
+  it.each([
+    ['daycheckApi', () => catalogue.daycheckApi.fileuploader({ user: 'test' }, [{ name: 'file', file: new Blob(['x'], { type: 'image/png' }) }])],
+    ['checkApi', () => catalogue.checkApi.fileuploader({ user: 'test' }, [{ name: 'file', file: new Blob(['x'], { type: 'image/png' }) }])],
+  ])('%s.fileuploader uploads multipart to the base address followed by its path', async (_name, call) => {
+    await call()
+    const request = only()
+    expect(request.method).toBe('POST')
+    expect(request.url).toBe(`${base}/korvanejg-app/pub/file/fileuploader.do`)
+    expect(request.headers.authorization).toBe($config.authorization)
+    const form = request.body as FormData
+    expect(form.get('user')).toBe('test')
+    expect(form.get('file')).toBeInstanceOf(Blob)
+  })
+
+  it('platformApi.addExamination, written without a leading "/", reaches the same server path', async () => {
+    await catalogue.platformApi.addExamination({
+      checktype: 1,
+      examtitle: '抽考',
+      orgcode: '990102',
+      orgname: '东湖区市场监督管理局',
+      userid: '20001',
+      examtype: 1,
+      enforcename1: '张伟',
+      enforcename2: '刘洋',
+      enforceno1: '99010210001',
+      enforceno2: '99010210002',
+      entname: '甲店',
+    })
+    const request = only()
+    expect(request.method).toBe('POST')
+    expect(new URL(request.url).pathname).toBe(new URL(at('/korvanejg-app/api/v1/exam/add')).pathname)
+  })
+})
+
+describe('every catalogue function', () => {
+  const servers = ['/korvanejg-app/api/v1/', '/korvanejg-app/api/Mobile/', '/korvanejg-app/pub/file/', '/dravonel/ggcx/', '/dravonel/inspectApi/', '/pelorn/api/v1/fsuser/']
+  const outsideContext = ['/v1/user/login_out', '/player/pwdChange']
+  const all = Object.entries(catalogue).flatMap(([module, functions]) =>
+    Object.entries(functions as Record<string, (...args: unknown[]) => Promise<unknown>>).map(([name, fn]) => [`${module}.${name}`, fn] as const),
+  )
+
+  it.each(all)('%s sends one request to a path of one of the servers, without blanks', async (name, fn) => {
+    await fn({}, [])
+    const request = only()
+    const url = new URL(request.url)
+    const path = url.pathname
+    expect(request.url.split('?')[0]).not.toMatch(/\s|%20/)
+    if (name === 'commonApi.cutImage') expect(url.origin).toBe(new URL(settings.videoPicUrl).origin)
+    else expect(servers.some((prefix) => path.includes(prefix)) || outsideContext.some((p) => path.endsWith(p))).toBe(true)
+  })
+})

@@ -1,0 +1,11 @@
+/** The catalogue by module; a call always reads with its module (`daycheckApi.getCompanyList`). */
+export * as commonApi from './commonApi'
+export * as daycheckApi from './daycheckApi'
+export * as checkApi from './checkApi'
+export * as foodCheckApi from './foodCheckApi'
+export * as dayofficeApi from './dayofficeApi'
+export * as kitchenApi from './kitchenApi'
+export * as yiqingApi from './yiqingApi'
+export * as foodSourceApi from './foodSourceApi'
+export * as platformApi from './platformApi'
+export * as statisticApi from './statisticApi'

@@ -1,0 +1,82 @@
+/** Bright kitchen: capture photos, shop details, video rights and counts. */
+import { $ajax } from '@/utils/http'
+import type {
+  CaptureFeedbackReply,
+  CheckCode,
+  FlagReply,
+  Paging,
+  ServerRecord,
+  ShopListParams,
+  TerminalReply,
+} from './types'
+
+const CAPTURE_PHOTO_DETAILS = '/korvanejg-app/api/v1/ai/getSpillegal'
+const SHOP_DETAIL = '/pelorn/api/v1/fsuser/fsuserdetail'
+const SHOP_WORKER = '/pelorn/api/v1/fsuser/reemployeedetail'
+const SHOP_SOURCE = '/pelorn/api/v1/fsuser/sscriteriaentitydetail'
+const SHOP_PREFERENTIAL = '/pelorn/api/v1/fsuser/sppreferentialdetail'
+const SHOP_DISH = '/pelorn/api/v1/fsuser/spmenusdetail'
+const SHOP_PEVALS = '/pelorn/api/v1/fsuser/spevaluationdtodetail'
+const VIDEO_JURISDICTION = '/korvanejg-app/api/v1/videoauth/updateZfAuth'
+const KITCHEN_COUNT_INFO = '/dravonel/ggcx/kitchenCountInfo'
+const CAPTURE_PHOTO_FEEDBACK = '/korvanejg-app/api/v1/spillegal/findbycaptime'
+
+export type CapturePhotoDetailsParams = Paging & { userid: string | number; captime: string }
+
+export type VideoJurisdictionParams = {
+  online: string | number
+  userid: string | number
+  videoauth: string | number
+}
+
+export type CaptureFeedbackParams = { userkey: string; captime: string; userid: string | number }
+
+/** Smart-capture violation photos of one enterprise and day. */
+export function getCapturePhotoDetailsList(params: CapturePhotoDetailsParams) {
+  return $ajax<TerminalReply<ServerRecord[]>>(CAPTURE_PHOTO_DETAILS, params)
+}
+
+/** The shop record with its live-stream address. */
+export function getShopDetail(params: { uuid: string; type: string }) {
+  return $ajax<FlagReply<ServerRecord>>(SHOP_DETAIL, params)
+}
+
+/** One page of the shop's employees. */
+export function getShopWorker(params: ShopListParams) {
+  return $ajax<FlagReply<ServerRecord[]>>(SHOP_WORKER, params)
+}
+
+/** One page of the shop's supply sources. */
+export function getShopSource(params: ShopListParams) {
+  return $ajax<FlagReply<ServerRecord[]>>(SHOP_SOURCE, params)
+}
+
+/** One page of the shop's offers. */
+export function getShopPreferential(params: ShopListParams) {
+  return $ajax<FlagReply<ServerRecord[]>>(SHOP_PREFERENTIAL, params)
+}
+
+/** One page of the shop's dishes. */
+export function getShopDish(params: ShopListParams) {
+  return $ajax<FlagReply<ServerRecord[]>>(SHOP_DISH, params)
+}
+
+/** One page of the shop's customer comments. */
+export function getShopPevals(params: ShopListParams) {
+  return $ajax<FlagReply<ServerRecord[]>>(SHOP_PEVALS, params)
+}
+
+/** Saves an enterprise's video playback rights. */
+export function postVideoJurisdiction(params: VideoJurisdictionParams) {
+  return $ajax<FlagReply>(VIDEO_JURISDICTION, params)
+}
+
+/** Bright-kitchen counts; the first entry of `listObject` holds them. */
+export function kitchenCountInfo(params: CheckCode) {
+  return $ajax<TerminalReply<ServerRecord[]>>(KITCHEN_COUNT_INFO, params, 'get')
+}
+
+/** The enterprise's feedback on the captures of one day. */
+export function getCapturePhotoFeedback(params: CaptureFeedbackParams) {
+  return $ajax<CaptureFeedbackReply>(CAPTURE_PHOTO_FEEDBACK, params, 'get')
+}

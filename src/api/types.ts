@@ -1,0 +1,266 @@
+/**
+ * Request records and reply shapes of the server catalogue. Field names are the servers' own
+ * (`entname`, `USERREALNAME`, `terminalExistFlag`); nothing here renames them.
+ */
+
+/** A flat request record as the request function takes it. */
+export type Fields = Record<string, unknown>
+
+/** A server record whose fields the calling screen reads by name. */
+export type ServerRecord = Record<string, unknown>
+
+/** The check code of the data and statistics server (see `makeCheckCode`). */
+export type CheckCode = {
+  jym: string
+  random: string
+  orgcode: string
+}
+
+/** The request signature: a record sent as `strObject` with its three guard fields. */
+export type SignedFields = {
+  timestamp: number
+  nonce: string
+  signature: string
+  strObject: string
+  [extra: string]: unknown
+}
+
+/** Reply of sign-in, version check, counts, details and most ".do" calls. */
+export interface TerminalReply<T = unknown> {
+  /** true on success */
+  terminalExistFlag: boolean
+  listObject?: T
+  errMessage?: string
+}
+
+/** Reply of the inspection and grade saves and the grade readers. */
+export interface StatusReply<T = unknown> {
+  /** truthy when the server did what was asked */
+  status: boolean | number
+  msg?: string
+  data?: T
+}
+
+/** Reply of the enterprise-side server, the exam calls and the video-right save. */
+export interface FlagReply<T = unknown> {
+  /** 1 on success */
+  flag: number | string
+  msg?: string
+  data?: T
+}
+
+/** Most list pages of the main supervision server. */
+export interface GridPage<T = ServerRecord> {
+  rows: T[]
+  total: number
+}
+
+/** List pages of the data and statistics server. */
+export interface RecordsPage<T = ServerRecord> {
+  records: T[]
+  total: number
+}
+
+export interface SuccessReply {
+  success: boolean
+  msg?: string
+  errMessage?: string
+}
+
+export interface CodeReply<T = unknown> {
+  /** 200 (or "200") on success */
+  code: number | string
+  message?: string
+  errMessage?: string
+  data?: T
+}
+
+/** A reply whose one read field is the server's text. */
+export interface MsgReply {
+  msg?: string
+  [extra: string]: unknown
+}
+
+/** A reply with the payload in `data` and no success flag. */
+export interface DataReply<T = unknown> {
+  data?: T
+  [extra: string]: unknown
+}
+
+/** The signed-in user record: the sign-in reply's `listObject`; the app adds `username`. */
+export interface UserRecord {
+  USERID: string | number
+  USERREALNAME: string
+  USERORGID: string | number
+  USERORGNAME: string
+  USERORGCODE?: string
+  ORGCODE: string
+  ORGLEVEL: string | number
+  EMPCODE?: string
+  [extra: string]: unknown
+}
+
+export interface SignedInUser extends UserRecord {
+  /** the login name typed at sign-in */
+  username: string
+}
+
+/** The version service's answer. */
+export interface VersionRecord {
+  VERSIONNAME?: string
+  appPath?: string
+  DESCRIPTION?: string
+  [extra: string]: unknown
+}
+
+/** A node of the organisation tree. */
+export interface OrgNode {
+  orgcode: string | number
+  orgid: string | number
+  orgname: string
+  areaName?: string
+  /** 2, 3 or 4 from the top down; the server writes a number or a text */
+  grade: number | string
+  lowerList?: OrgNode[]
+  /** added by the app: a copy of `orgid`, what the area pickers hand back */
+  extra?: string | number
+  [more: string]: unknown
+}
+
+export interface OrgTreeReply {
+  orgList?: OrgNode[]
+  [extra: string]: unknown
+}
+
+export interface DictEntry {
+  dvalue: string
+  dname: string
+}
+
+export interface WelcomeCounts {
+  batchNoCount: number
+  foodCount: number
+  userCount: number
+}
+
+export interface KindCounts {
+  meCount: number
+  ceCount: number
+  reCount: number
+}
+
+export interface ExamCounts {
+  employeeCount: number
+  passCount: number
+  passRate: number | string
+  [extra: string]: unknown
+}
+
+// ---- request records ----
+
+export type LoginParams = {
+  username: string
+  password: string
+  mac: string
+  xh: string
+  imei: string
+  phone: string
+  flag: string
+}
+
+export type SendCodeParams = { phone: string; loginname: string }
+
+export type ForgetPasswordParams = {
+  loginname: string
+  phone: string
+  /** the encrypted password */
+  password: string
+  smscode: string
+}
+
+export type CutImageParams = { url: string; tel: string; image_name: string; time: string | number }
+
+/** Search text holding a Chinese character goes as `entname`, any other as `regno`. */
+export type NameOrRegno = { entname?: string; regno?: string }
+
+export type Paging = { page: number; rows: number }
+
+export type UseridParams = { userid: string | number }
+
+export type IdParams = { id: string | number }
+
+export type ExamIdParams = { examid: string | number }
+
+export type ShopListParams = { uuid: string } & Paging
+
+export type RankParams = CheckCode & { rank: string | number }
+
+export interface ReviewNoReply {
+  reviewno?: string
+  [extra: string]: unknown
+}
+
+export interface InspectionViewReply {
+  scinspection?: ServerRecord
+  [extra: string]: unknown
+}
+
+export interface ModifyReply {
+  terminalExistFlag: boolean
+  message?: string
+  [extra: string]: unknown
+}
+
+export interface CaptureFeedbackReply {
+  terminalExistFlag: boolean
+  spillegalDto?: ServerRecord
+  [extra: string]: unknown
+}
+
+export interface EnterpriseDetail {
+  fsuser?: ServerRecord
+  bus?: ServerRecord
+  lic?: ServerRecord
+}
+
+export interface ListHolder<T = ServerRecord> {
+  list?: T[]
+  [extra: string]: unknown
+}
+
+export interface RowsHolder<T = ServerRecord> {
+  rows?: T[]
+  [extra: string]: unknown
+}
+
+export interface TotalledList<T = ServerRecord> {
+  listObject?: T[]
+  total?: number
+  [extra: string]: unknown
+}
+
+export interface FlyingCheckForm {
+  formData?: unknown
+  count?: unknown
+  content?: unknown
+  bdmc?: string
+  normals?: unknown
+  points?: unknown
+  [extra: string]: unknown
+}
+
+export interface ExamResultReply {
+  data?: ServerRecord[]
+  number?: number | string
+  qualified?: number | string
+  [extra: string]: unknown
+}
+
+/** Statistics replies carrying their own flag, sometimes sent as JSON text. */
+export interface StatisticReply<T = ServerRecord> {
+  terminalExistFlag: boolean
+  data?: T[]
+  createdate?: string
+  errMessage?: string
+  [extra: string]: unknown
+}

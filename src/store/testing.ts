@@ -1,0 +1,53 @@
+/** Test helpers of the store: a fresh store with its plugin, and a fake transport on `$http`. */
+import { createApp } from 'vue'
+import { setActivePinia, type Pinia } from 'pinia'
+import { $http } from '@/utils/http'
+import { createAppStore } from './index'
+
+/** A new store for one test, installed on an app so its plugin runs. */
+export function freshStore(): Pinia {
+  const pinia = createAppStore()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  return pinia
+}
+
+/** One request as the server receives it. */
+export interface SentRequest {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+/**
+ * Records every request and answers each with the next queued reply ({status, body}); an empty
+ * queue answers 200 "{}".
+ */
+export function fakeServer() {
+  const sent: SentRequest[] = []
+  const replies: Array<{ status?: number; body: unknown }> = []
+  $http.defaults.adapter = async (config) => {
+    const headers = Object.fromEntries(
+      Object.entries(config.headers.toJSON()).map(([name, value]) => [name.toLowerCase(), String(value)]),
+    )
+    sent.push({ method: String(config.method).toUpperCase(), url: $http.getUri(config), headers, body: config.data })
+    const reply = replies.shift() ?? { body: {} }
+    const response = { data: reply.body, status: reply.status ?? 200, statusText: '', headers: {}, config }
+    if (config.validateStatus && !config.validateStatus(response.status)) {
+      throw Object.assign(new Error(`Request failed with status code ${response.status}`), {
+        isAxiosError: true,
+        config,
+        response,
+        toJSON: () => ({}),
+      })
+    }
+    return response
+  }
+  return {
+    sent,
+    reply(body: unknown, status = 200) {
+      replies.push({ body, status })
+    },
+  }
+}

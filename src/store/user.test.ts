@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config'
+import * as device from '@/platform/storage'
+import { getStorage, setStorage } from '@/utils/storage'
+import { fakeServer, freshStore } from './testing'
+import { useRootStore } from './root'
+import { ENTTYPE, useSystemStore } from './system'
+import { useUserStore } from './user'
+
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined), route: 'pages/auth/login' }))
+vi.mock('@/platform/nav', async (original) => ({
+  ...(await original<typeof import('@/platform/nav')>()),
+  reLaunch: nav.reLaunch,
+  getCurrentRoute: () => nav.route,
+}))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
+
+const form = { username: 'zhangwei', password: 'Demo1234', mac: '', xh: '', imei: '', phone: '13800000000', flag: 'N' }
+const record = { USERID: '20001', USERREALNAME: '张伟', USERORGID: '1990102', USERORGNAME: '东湖区市场监督管理局', ORGCODE: '990102', ORGLEVEL: '4' }
+
+let server: ReturnType<typeof fakeServer>
+
+beforeEach(() => {
+  nav.reLaunch.mockClear()
+  server = fakeServer()
+  freshStore()
+})
+
+describe('login', () => {
+  it('stores the reply record plus the typed name, in the store and in storage', async () => {
+    server.reply({ terminalExistFlag: true, listObject: record })
+    const reply = await useUserStore().login(form)
+    expect(reply).toEqual({ terminalExistFlag: true, listObject: record })
+    expect(new URLSearchParams(server.sent[0]!.body as string).get('username')).toBe('zhangwei')
+    expect(useUserStore().userInfo).toEqual({ ...record, username: 'zhangwei' })
+    expect(getStorage('userInfo')).toEqual({ ...record, username: 'zhangwei' })
+    expect(useRootStore().loadings['user.login']).toBe(false)
+  })
+
+  it('stores nothing on a refusal and keeps whoever was signed in', async () => {
+    setStorage('userInfo', { ...record, username: 'earlier' })
+    freshStore()
+    server.reply({ terminalExistFlag: false, errMessage: '用户名或密码错误' })
+    const reply = await useUserStore().login({ ...form, password: 'wrong1' })
+    expect(reply?.errMessage).toBe('用户名或密码错误')
+    expect(useUserStore().userInfo?.username).toBe('earlier')
+    expect(getStorage<{ username: string }>('userInfo')?.username).toBe('earlier')
+  })
+})
+
+describe('access token', () => {
+  it('is read from storage when the store is created and sent as X-Token', async () => {
+    setStorage('access_token', 'tok-9')
+    freshStore()
+    expect(useUserStore().accessToken).toBe('tok-9')
+    await useUserStore().notifyMobile({ mobile: '13900000001', value2: 'zhangwei' })
+    expect(server.sent[0]!.headers['x-token']).toBe('tok-9')
+    expect(server.sent[0]!.body).toBe('phone=13900000001&loginname=zhangwei')
+  })
+
+  it.each([
+    ['a new token is written', 'tok-2', '"tok-2"'],
+    ['an empty token removes the key', '', null],
+    ['null removes the key', null, null],
+  ])('%s', (_name, token, stored) => {
+    setStorage('access_token', 'tok-1')
+    freshStore()
+    useUserStore().setAccessToken(token)
+    expect(device.getItem('access_token')).toBe(stored)
+  })
+})
+
+describe('logout', () => {
+  it('resets every store, keeps the version record in storage and relaunches sign-in', async () => {
+    server.reply({ terminalExistFlag: true, listObject: record })
+    const user = useUserStore()
+    const system = useSystemStore()
+    const root = useRootStore()
+    await user.login(form)
+    user.setAccessToken('tok-3')
+    user.setNewLong('113.1')
+    user.setNewLat(30.5)
+    system.setSettings({ VERSIONNAME: '1.2.0', appPath: 'https://x/app.apk' })
+    system.setVersionShow(true)
+    system.setOrgList([{ orgcode: '990000', orgid: '1', orgname: '省', grade: 2 }])
+    system.enttype = { 1: '改过' }
+    root.makeToast('在吗')
+
+    await user.logout()
+
+    expect([user.userInfo, getStorage('userInfo'), device.getItem('access_token'), user.accessToken]).toEqual([null, null, null, ''])
+    expect([user.currentLong, user.currentLat]).toEqual(settings.mapCenter)
+    expect([system.settings, system.versionShow, system.orgList]).toEqual([null, null, null])
+    expect(system.enttype).toEqual(ENTTYPE)
+    expect([system.newVersion, system.download]).toEqual([system.version, ''])
+    expect(root.toast).toBeNull()
+    expect(root.loadings).toEqual({ 'user.logout': false })
+    expect(getStorage('settings')).toEqual({ VERSIONNAME: '1.2.0', appPath: 'https://x/app.apk' })
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/auth/login' })
+    expect(server.sent).toHaveLength(1)
+  })
+
+  it('clean alone leaves device storage as it was', () => {
+    setStorage('userInfo', { ...record, username: 'zhangwei' })
+    setStorage('access_token', 'tok-4')
+    freshStore()
+    useRootStore().clean()
+    expect(useUserStore().userInfo).toBeNull()
+    expect(getStorage('userInfo')).toEqual({ ...record, username: 'zhangwei' })
+  })
+})

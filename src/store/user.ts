@@ -1,0 +1,114 @@
+/** The signed-in user, the access token and the map centre of the map screens. */
+import { defineStore } from 'pinia'
+import { watch } from 'vue'
+import * as commonApi from '@/api/commonApi'
+import type { LoginParams, SignedInUser, TerminalReply, UserRecord } from '@/api/types'
+import { settings } from '@/config'
+import { reLaunch } from '@/platform/nav'
+import { STORAGE_KEYS } from '@/platform/storageKeys'
+import { getStorage, removeStorage, setStorage } from '@/utils/storage'
+import { registerStoreReset, useRootStore } from './root'
+
+const LOGIN_ROUTE = '/pages/auth/login'
+
+interface UserState {
+  accessToken: string | null
+  userInfo: SignedInUser | null
+  currentLong: number
+  currentLat: number
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({
+    // the store plugin fills it from storage once the mirror watches it
+    accessToken: null,
+    userInfo: getStorage<SignedInUser>(STORAGE_KEYS.userInfo),
+    currentLong: settings.mapCenter[0],
+    currentLat: settings.mapCenter[1],
+  }),
+  actions: {
+    setAccessToken(token: string | null) {
+      this.accessToken = token
+    },
+    /** Sets the signed-in user and writes it to storage with no life time (null signs out). */
+    setUserInfo(user: SignedInUser | null) {
+      this.userInfo = user
+      setStorage(STORAGE_KEYS.userInfo, user)
+    },
+    newLong(value: number) {
+      this.currentLong = value
+    },
+    newLat(value: number) {
+      this.currentLat = value
+    },
+    /** Signs in; on success stores the reply's user record plus the typed `username`. */
+    login(form: LoginParams): Promise<TerminalReply<UserRecord> | undefined> {
+      return useRootStore()
+        .toggleLoading({
+          key: 'user.login',
+          loading: async () => {
+            const reply = await commonApi.login(form)
+            if (reply?.terminalExistFlag === true) {
+              this.setUserInfo({ ...(reply.listObject as UserRecord), username: form.username })
+            }
+            return reply
+          },
+        })
+    },
+    /** Signs out on the device only; the version record, the remembered sign-in and cached checks stay. */
+    async logout(): Promise<void> {
+      await useRootStore().toggleLoading({
+        key: 'user.logout',
+        loading: async () => {
+          useRootStore().clean()
+          this.setAccessToken('')
+          this.setUserInfo(null)
+          await reLaunch({ url: LOGIN_ROUTE })
+        },
+      })
+    },
+    /** Asks for the SMS code of the password recovery. */
+    notifyMobile({ mobile, value2 }: { mobile: string; value2: string }) {
+      return useRootStore().toggleLoading({
+        key: 'user.notify.mobile',
+        loading: () => commonApi.sendCode({ phone: mobile, loginname: value2 }),
+      })
+    },
+    setNewLong(value: number | string) {
+      this.newLong(Number(value))
+    },
+    setNewLat(value: number | string) {
+      this.newLat(Number(value))
+    },
+    /** Sign-out reset: the map centre goes back to the configured default, not to null. */
+    clean() {
+      this.accessToken = null
+      this.userInfo = null
+      this.currentLong = settings.mapCenter[0]
+      this.currentLat = settings.mapCenter[1]
+    },
+  },
+})
+
+export type UserStore = ReturnType<typeof useUserStore>
+
+/**
+ * Mirrors the access token into storage `access_token` and then takes the stored token: a
+ * non-empty token that differs from the stored one is written, an empty one removes the key.
+ */
+export function mirrorAccessToken(store: UserStore): void {
+  watch(
+    () => store.accessToken,
+    (token) => {
+      if (token) {
+        if (token !== getStorage<string>(STORAGE_KEYS.access_token)) setStorage(STORAGE_KEYS.access_token, token)
+      } else {
+        removeStorage(STORAGE_KEYS.access_token)
+      }
+    },
+    { flush: 'sync' },
+  )
+  store.setAccessToken(getStorage<string>(STORAGE_KEYS.access_token))
+}
+
+registerStoreReset(() => useUserStore().clean())
