@@ -6,5 +6,5 @@ delete (globalThis as Record<string, unknown>).scrollTop
 delete (globalThis as Record<string, unknown>).scrollLeft
 
 beforeEach(() => {
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })

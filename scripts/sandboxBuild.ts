@@ -1,0 +1,68 @@
+import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+import { join, resolve } from 'node:path'
+import { repoRoot } from '../sandbox/settings.ts'
+
+/** Helpers shared by `npm start`, the end-to-end server and `npm run bench`. */
+
+export const HOST = '127.0.0.1'
+
+export function bin(name: string): string {
+  return join(repoRoot, 'node_modules', '.bin', name)
+}
+
+/** A port nobody listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer()
+    server.unref()
+    server.on('error', reject)
+    server.listen(0, HOST, () => {
+      const address = server.address()
+      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+export function parsePort(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined
+  const port = Number(text)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`Not a port: ${text}`)
+  return port
+}
+
+/**
+ * The settings that point a build at a sandbox on `port`: the servers and the version service
+ * all live on the sandbox's origin. Everything else comes from the environment and .env.
+ */
+export function sandboxAddresses(port: number): Record<string, string> {
+  const origin = `http://${HOST}:${port}`
+  return {
+    VITE_API_BASE_URL: `${origin}/`,
+    VITE_VERSION_URL: `${origin}/appcms/api/spapp/checkVersion`,
+    VITE_VIDEO_PIC_URL: origin,
+  }
+}
+
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  return new Promise((resolveCode) => {
+    const child = spawn(command, args, { cwd: repoRoot, env, stdio: 'inherit' })
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`)
+      resolveCode(1)
+    })
+    child.on('exit', (code, signal) => resolveCode(code ?? (signal ? 1 : 0)))
+  })
+}
+
+/** Builds the app for a sandbox on `port` into `outDir` (type checking is left to `npm test`). */
+export async function buildForSandbox(port: number, outDir: string): Promise<void> {
+  const env = { ...process.env, ...sandboxAddresses(port) }
+  const code = await run(bin('vite'), ['build', '--outDir', resolve(repoRoot, outDir), '--emptyOutDir'], env)
+  if (code !== 0) throw new Error(`vite build failed (exit code ${code})`)
+}
+
+/** Makes this process's settings those of a build for `port`, so the sandbox agrees with it. */
+export function useSandboxAddresses(port: number): void {
+  Object.assign(process.env, sandboxAddresses(port))
+}
