@@ -12,6 +12,7 @@ import { getItem } from '@/platform/storage'
 import { useRootStore } from '@/store/root'
 import { validate } from '@/utils/validate'
 import { filterImgUrl } from '@/utils/filterImgUrl'
+import { screenFacts } from '@/launch'
 
 export type NavType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -92,4 +93,6 @@ export function installGlobalMixin(app: App): void {
   })
   Object.defineProperty(props, 'loadings', { get: () => useRootStore().loadings, configurable: true })
   Object.defineProperty(props, 'toggleLoading', { get: () => useRootStore().toggleLoading, configurable: true })
+  Object.defineProperty(props, 'statusBar', { get: () => screenFacts.statusBar, configurable: true })
+  Object.defineProperty(props, 'customBar', { get: () => screenFacts.customBar, configurable: true })
 }
