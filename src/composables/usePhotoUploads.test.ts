@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { chooseImage, releaseImage } from '@/platform/media'
+import { freshStore } from '@/store/testing'
+import { uploadStoredFile } from '@/utils/uploadStoredFile'
+import { usePhotoUploads } from './usePhotoUploads'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/media', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  chooseImage: vi.fn(),
+  releaseImage: vi.fn(),
+}))
+vi.mock('@/utils/uploadStoredFile', () => ({ uploadStoredFile: vi.fn() }))
+
+beforeEach(() => {
+  freshStore()
+  vi.mocked(releaseImage).mockReset()
+})
+
+function row() {
+  const scope = effectScope()
+  const photos = scope.run(() => usePhotoUploads())!
+  return { photos, stop: () => scope.stop() }
+}
+
+async function pickAndStore(photos: ReturnType<typeof usePhotoUploads>, names: Array<string | null>) {
+  vi.mocked(chooseImage).mockResolvedValueOnce({
+    tempFiles: names.map((_, i) => new File([String(i)], `${i}.jpg`)),
+    tempFilePaths: names.map((_, i) => `blob:p${i}`),
+  })
+  let call = 0
+  vi.mocked(uploadStoredFile).mockImplementation(async () => {
+    const name = names[call++]
+    if (name === null || name === undefined) throw new Error('upload failed')
+    return name
+  })
+  await photos.addImg()
+}
+
+describe('photo row', () => {
+  it('removes the photo at a position from both lists, after a failed upload too', async () => {
+    const { photos } = row()
+    await pickAndStore(photos, ['n0', null, 'n2', 'n3'])
+    expect(photos.licpath.value).toEqual(['n0', 'n2', 'n3'])
+    expect(photos.fileList.value).toEqual(['blob:p0', 'blob:p2', 'blob:p3'])
+
+    photos.close(1)
+    expect(photos.licpath.value).toEqual(['n0', 'n3'])
+    expect(photos.fileList.value).toEqual(['blob:p0', 'blob:p3'])
+    expect(vi.mocked(releaseImage).mock.calls.map(([path]) => path)).toEqual(['blob:p1', 'blob:p2'])
+  })
+
+  it('restores the pairs of a record by the stored names', () => {
+    const { photos } = row()
+    photos.restore(['a', 'b', 'c'], ['n1', 'n2'])
+    expect(photos.licpath.value).toEqual(['n1', 'n2'])
+    expect(photos.fileList.value).toEqual(['a', 'b'])
+    photos.restore(undefined, undefined)
+    expect(photos.licpath.value).toEqual([])
+  })
+
+  it('gives back the local pictures it made when the screen goes, not restored ones', async () => {
+    const { photos, stop } = row()
+    photos.restore(['blob:restored'], ['n9'])
+    await pickAndStore(photos, ['n0'])
+    stop()
+    expect(vi.mocked(releaseImage).mock.calls.map(([path]) => path)).toEqual(['blob:p0'])
+  })
+})

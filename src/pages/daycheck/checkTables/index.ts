@@ -1,0 +1,6 @@
+export * from './table'
+export { productionTable } from './production'
+export { saleTable } from './sale'
+export { cateringTable } from './catering'
+export { schoolTable } from './school'
+export { kitchenTable } from './kitchen'
