@@ -1,0 +1,66 @@
+import { test, expect, signIn } from './fixtures'
+
+/** The route of the screen on top of the stack. */
+async function topRoute(page: import('@playwright/test').Page) {
+  return page.locator('.page-layer.is-active').getAttribute('data-route')
+}
+
+test.describe('page stack in the browser', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
+  test('every registered route opens by its address; an unregistered one opens nothing', async ({ page }) => {
+    test.setTimeout(150_000)
+    const { pages } = await import('../src/config/pages.ts')
+    await page.goto('/')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    for (const def of pages.filter((p) => !p.isTabBar)) {
+      await page.evaluate((route) => (window.location.hash = `#/${route}`), def.path)
+      await expect.poll(() => topRoute(page), { message: def.path }).toBe(def.path)
+      await expect(page.locator('.page-layer.is-active').first()).not.toBeEmpty()
+    }
+    const before = await page.locator('.page-layer').count()
+    await page.evaluate(() => (window.location.hash = '#/pages/daycheck/inspection-results-detail-kitchen'))
+    await page.waitForTimeout(200)
+    expect(await page.locator('.page-layer').count()).toBe(before)
+  })
+
+  test('a cold open puts the desktop under the screen; browser back goes one screen back and never leaves the first', async ({ page }) => {
+    await page.goto('/#/pages/my/set')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/set')
+    await expect(page).toHaveURL(/#\/pages\/my\/set$/)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expect(page.getByText('桌面', { exact: true })).toBeVisible()
+  })
+
+  test('the tab bar switches tabs and shows only on tab screens', async ({ page }) => {
+    await page.goto('/')
+    const tabBar = page.locator('nav.tab-bar')
+    await expect(tabBar.locator('button')).toHaveText(['桌面', '监督检查', '明厨亮灶', '两库一平台'])
+    await tabBar.getByText('两库一平台').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/platform/index')
+    await expect(page).toHaveURL(/#\/pages\/platform\/index$/)
+    await page.evaluate(() => (window.location.hash = '#/pages/my/set'))
+    await expect.poll(() => topRoute(page)).toBe('pages/my/set')
+    await expect(tabBar).toBeHidden()
+  })
+
+  test('the entry screen loads far less than the whole app: screens are lazy chunks', async ({ page }) => {
+    const scripts = new Set<string>()
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.add(request.url())
+    })
+    await page.goto('/')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.waitForLoadState('networkidle')
+    const loaded = [...scripts]
+    expect(loaded.some((url) => /company-list|inspect-step-submit|lawer-list/.test(url))).toBe(false)
+    await page.evaluate(() => (window.location.hash = '#/pages/platform/drawout-exam/lawer-list?active=check'))
+    await expect.poll(() => [...scripts].some((url) => /lawer-list/.test(url))).toBe(true)
+  })
+})
