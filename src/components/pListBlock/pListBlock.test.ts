@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import PListBlock from './pListBlock.vue'
+
+const GREEN = '#0b9c00'
+const YELLOW = '#d7b200'
+
+function badgeOf(record: Record<string, unknown>) {
+  const block = mount(PListBlock, { props: { listData: [record], titleKey: 'entname' } })
+  const badge = block.get('.p-list-block__badge')
+  return { text: badge.text(), colour: (badge.element as HTMLElement).style.background }
+}
+
+describe('pListBlock badge', () => {
+  it.each([
+    ['C', 1, 'C', YELLOW],
+    ['C', 2, 'C', GREEN],
+    ['C', 0, 'C', 'red'],
+    ['--', 1, '未评定', GREEN],
+    ['--', 0, '未评定', 'red'],
+    ['A', 1, 'A', GREEN],
+    ['B', '1', 'B', GREEN],
+    ['D', 2, 'D', YELLOW],
+    ['D', 3, 'D', GREEN],
+    ['X', 5, 'X', YELLOW],
+    ['A', undefined, 'A', 'red'],
+  ])('grade %s with %s inspections: "%s" in %s', (endlevel, countCheck, text, colour) => {
+    expect(badgeOf({ entname: '甲', endlevel, countCheck })).toEqual({ text, colour })
+  })
+
+  it('recolours when the screen raises the count', async () => {
+    const record = reactive<Record<string, unknown>>({ entname: '甲', endlevel: 'C', countCheck: 1 })
+    const block = mount(PListBlock, { props: { listData: [record], titleKey: 'entname' } })
+
+    record.countCheck = 2
+    await nextTick()
+
+    expect((block.get('.p-list-block__badge').element as HTMLElement).style.background).toBe(GREEN)
+    expect(block.text()).toContain('检查次数：2')
+  })
+})
+
+describe('pListBlock cards', () => {
+  const rows = () => [
+    { entname: '甲店', addr: '一路1号', regno: 'R1', countCheck: 0, endlevel: 'A' },
+    { entname: '乙店', addr: '二路2号', regno: 'R2', countCheck: 1, endlevel: 'B' },
+    { entname: '丙店', addr: '三路3号', regno: 'R3', countCheck: 2, endlevel: 'C' },
+  ]
+
+  it('shows the title and the three lines of each record', () => {
+    const block = mount(PListBlock, { props: { listData: rows(), titleKey: 'entname' } })
+    const card = block.findAll('.p-list-block__card')[2]
+
+    expect(card?.get('.p-list-block__title').text()).toBe('丙店')
+    expect(card?.findAll('.p-list-block__line').map((line) => line.text())).toEqual([
+      '地址：三路3号',
+      '注册号：R3',
+      '检查次数：2',
+    ])
+  })
+
+  it('reports a tap on the third card with the record and its position 2', async () => {
+    const listData = rows()
+    const block = mount(PListBlock, { props: { listData, titleKey: 'entname' } })
+
+    await block.findAll('.p-list-block__card')[2]?.trigger('click')
+
+    expect(block.emitted('click')).toEqual([[{ ...rows()[2], index: 2 }]])
+    expect(listData[2]).toHaveProperty('index', 2)
+  })
+
+  it('reports "查看商品" as toGoods only', async () => {
+    const block = mount(PListBlock, { props: { listData: rows(), titleKey: 'entname', moreShow: true } })
+
+    await block.findAll('.p-list-block__more')[1]?.trigger('click')
+
+    expect(block.emitted('toGoods')).toEqual([[rows()[1]]])
+    expect(block.emitted('click')).toBeUndefined()
+  })
+
+  it('has no "查看商品" link unless asked', () => {
+    expect(mount(PListBlock, { props: { listData: rows() } }).find('.p-list-block__more').exists()).toBe(false)
+  })
+})

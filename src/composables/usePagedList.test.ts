@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
+import { usePagedList, type PageReply } from './usePagedList'
+
+vi.mock('@/launch', () => ({ screenFacts: { statusBar: 0, customBar: 50 } }))
+vi.mock('@/platform/system', () => ({
+  getSystemInfo: () =>
+    Promise.resolve({ statusBarHeight: 0, windowHeight: 800, windowWidth: 375, model: '', platform: 'web' }),
+}))
+
+interface Row {
+  id: string
+}
+
+/** A fake server whose replies the test releases one by one, in any order. */
+function fakeServer() {
+  const calls: Array<{ page: number; rows: number; answer: (reply: PageReply<Row> | null) => void; fail: (e: unknown) => void }> = []
+  const load = (page: number, rows: number) =>
+    new Promise<PageReply<Row> | null>((answer, fail) => {
+      calls.push({ page, rows, answer, fail })
+    })
+  return { calls, load }
+}
+
+const page = (prefix: string, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }))
+const ids = (rows: Row[]) => rows.map((row) => row.id)
+
+function pagedList(rows?: number) {
+  const server = fakeServer()
+  const completed = vi.fn()
+  const list = usePagedList<Row>({ load: server.load, rows, list: () => ({ completed }) })
+  return { server, completed, list }
+}
+
+describe('usePagedList pages', () => {
+  it('counts pages from 1 with 10 rows, appends later pages and ends on a short page', async () => {
+    const { server, list } = pagedList()
+
+    void list.refresh()
+    server.calls[0]?.answer(page('a', 10))
+    await flushPromises()
+    void list.loadMore()
+    server.calls[1]?.answer({ rows: page('b', 3), total: 13 })
+    await flushPromises()
+
+    expect(server.calls.map(({ page, rows }) => [page, rows])).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+    expect(ids(list.data.value)).toEqual([...ids(page('a', 10)), 'b1', 'b2', 'b3'])
+    expect([list.currentPage.value, list.hasNextPage.value, list.total.value, list.status.value]).toEqual([2, false, 13, 'done'])
+
+    await list.loadMore()
+    expect(server.calls).toHaveLength(2)
+  })
+
+  it('replaces the rows with page 1 on a refresh and takes its own page size', async () => {
+    const { server, list } = pagedList(2)
+    void list.refresh()
+    server.calls[0]?.answer(page('a', 2))
+    await flushPromises()
+    void list.loadMore()
+    server.calls[1]?.answer(page('b', 2))
+    await flushPromises()
+
+    void list.refresh()
+    server.calls[2]?.answer(page('c', 1))
+    await flushPromises()
+
+    expect(server.calls.map((call) => [call.page, call.rows])).toEqual([
+      [1, 2],
+      [2, 2],
+      [1, 2],
+    ])
+    expect(ids(list.data.value)).toEqual(['c1'])
+    expect(list.currentPage.value).toBe(1)
+  })
+
+  it('starts no next page while a load runs', async () => {
+    const { server, list } = pagedList()
+    void list.refresh()
+    void list.loadMore()
+    server.calls[0]?.answer(page('a', 10))
+    await flushPromises()
+    void list.loadMore()
+    void list.loadMore()
+
+    expect(server.calls.map((call) => call.page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a failed load', (call: { fail: (e: unknown) => void }) => call.fail(new Error('500')), 'error'],
+    ['no reply', (call: { answer: (reply: null) => void }) => call.answer(null), 'idle'],
+  ])('keeps what is shown after %s and still ends the indicator', async (_, end, status) => {
+    const { server, completed, list } = pagedList()
+    void list.refresh()
+    server.calls[0]?.answer(page('a', 10))
+    await flushPromises()
+
+    void list.loadMore()
+    end(server.calls[1]!)
+    await flushPromises()
+
+    expect(ids(list.data.value)).toEqual(ids(page('a', 10)))
+    expect([list.currentPage.value, list.hasNextPage.value, list.status.value]).toEqual([1, true, status])
+    expect(completed).toHaveBeenCalledTimes(2)
+
+    void list.loadMore()
+    expect(server.calls.at(-1)?.page).toBe(2)
+  })
+})
+
+describe('usePagedList superseded replies', () => {
+  it('drops the reply of a page-1 load that a newer one superseded, whichever comes back first', async () => {
+    const { server, completed, list } = pagedList()
+    void list.refresh()
+    void list.refresh()
+
+    server.calls[1]?.answer(page('new', 2))
+    await flushPromises()
+    server.calls[0]?.answer(page('old', 10))
+    await flushPromises()
+
+    expect(ids(list.data.value)).toEqual(['new1', 'new2'])
+    expect(list.hasNextPage.value).toBe(false)
+    expect(completed).toHaveBeenCalledOnce()
+  })
+
+  it('drops a next page that a page-1 load overtook', async () => {
+    const { server, list } = pagedList()
+    void list.refresh()
+    server.calls[0]?.answer(page('a', 10))
+    await flushPromises()
+
+    void list.loadMore()
+    void list.refresh()
+    server.calls[2]?.answer(page('s', 10))
+    await flushPromises()
+    server.calls[1]?.answer(page('b', 10))
+    await flushPromises()
+
+    expect(ids(list.data.value)).toEqual(ids(page('s', 10)))
+    expect(list.currentPage.value).toBe(1)
+  })
+
+  it('ends a superseded load without touching the indicator that the newer load owns', async () => {
+    const { server, completed, list } = pagedList()
+    void list.refresh()
+    void list.refresh()
+    server.calls[0]?.fail(new Error('timeout'))
+    await flushPromises()
+
+    expect(completed).not.toHaveBeenCalled()
+    expect(list.status.value).toBe('loading')
+  })
+})
+
+describe('usePagedList with the scrolling list', () => {
+  const Screen = defineComponent({
+    props: { load: { type: Function, required: true } },
+    setup(props) {
+      const loadRefresh = ref<InstanceType<typeof PLoadRefresh>>()
+      const list = usePagedList<Row>({
+        load: props.load as (page: number, rows: number) => Promise<Row[]>,
+        list: () => loadRefresh.value,
+      })
+      void list.refresh()
+      return () =>
+        h('div', [
+          h('button', { class: 'search', onClick: () => void list.refresh() }, '查询'),
+          h(
+            PLoadRefresh,
+            {
+              ref: loadRefresh,
+              currentPage: list.currentPage.value,
+              hasNextPage: list.hasNextPage.value,
+              dataLength: list.data.value.length,
+              onRefresh: () => void list.refresh(),
+              onLoadMore: () => void list.loadMore(),
+            },
+            { 'content-list': () => list.data.value.map((row) => h('p', { class: 'row' }, row.id)) },
+          ),
+        ])
+    },
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows the rows of the newest search after a pull and a search crossed, and the indicator ends', async () => {
+    vi.useFakeTimers()
+    const server = fakeServer()
+    const screen = mount(Screen, { props: { load: server.load } })
+    server.calls[0]?.answer(page('first', 10))
+    await vi.advanceTimersByTimeAsync(300)
+
+    const scroller = screen.get('.p-load-refresh__scroller')
+    await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await scroller.trigger('touchmove', { touches: [{ clientY: 160 }] })
+    await scroller.trigger('touchend', { touches: [] })
+    await screen.get('.search').trigger('click')
+
+    server.calls[2]?.answer(page('search', 3))
+    await vi.advanceTimersByTimeAsync(0)
+    server.calls[1]?.answer(page('pull', 10))
+    await vi.advanceTimersByTimeAsync(300)
+
+    expect(server.calls.map((call) => call.page)).toEqual([1, 1, 1])
+    expect(screen.findAll('.row').map((row) => row.text())).toEqual(['search1', 'search2', 'search3'])
+    expect(screen.get('.p-load-refresh__strip').text()).toBe('↓ 下拉刷新')
+    expect(screen.get('.p-load-refresh__footer').text()).toBe('已经到底啦~')
+  })
+})
