@@ -95,6 +95,7 @@ export function releaseImage(path: string): void {
 
 /** Full-screen preview of pictures, opened at `current` (an index or one of the addresses). */
 export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  if (options.urls.length === 0) return
   const start = typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
-  showImagePreview({ images: options.urls, startPosition: start })
+  showImagePreview({ images: options.urls, startPosition: start, showIndex: true, loop: true })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryFields, scanToSearchText } from './scanRule'
+import { scanToSearchText } from './scanRule'
 
 describe('scanToSearchText', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('scanToSearchText', () => {
     ['a field without "=" counts as empty', 'https://x.cn/t?zch=Z2&uniscid', 'Z2'],
     ['a later field of the same name wins', 'https://x.cn/t?zch=Z1&zch=Z2', 'Z2'],
     ['values stay percent-encoded', 'https://x.cn/t?zch=%E4%B8%AD1', '%E4%B8%AD1'],
-    ['text after a second "=" is dropped', 'https://x.cn/t?zch=a=b', 'a'],
+    ['a value keeps every "=" after the first', 'https://x.cn/t?zch=a=b', 'a=b'],
     ['"qrcode" gives the last path segment over uniscid', 'https://x.cn/qrcode/Q9?uniscid=U3', 'Q9?uniscid=U3'],
     ['"qrcode" with the query after the last "/"', 'https://x.cn/a/qrcode?uniscid=U3', 'qrcode?uniscid=U3'],
     ['"qrcode" without any "/"', 'qrcode-77', 'qrcode-77'],
@@ -20,15 +20,5 @@ describe('scanToSearchText', () => {
     ['a query without the three fields', 'https://x.cn/t?id=5', ''],
   ])('%s', (_, scanned, expected) => {
     expect(scanToSearchText(scanned)).toBe(expected)
-  })
-})
-
-describe('queryFields', () => {
-  it('reads only after the first "?" and keeps a field without a value', () => {
-    expect(queryFields('a?b=1?c=2&d')).toEqual({ b: '1?c', d: undefined })
-  })
-
-  it('gives an empty record for a text without "?"', () => {
-    expect(queryFields('a=1&b=2')).toEqual({})
   })
 })
