@@ -17,12 +17,14 @@ import daycheck from './routes/daycheck.ts'
 import auth from './routes/auth.ts'
 import org from './routes/org.ts'
 import upload from './routes/upload.ts'
+import user from './routes/user.ts'
+import review from './routes/review.ts'
 
 /**
  * The stand-in for the platform's servers. Each server module is one file under routes/,
  * listed here once; it receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [version, common, exam, daycheck, auth, org, upload]
+const routeModules: RouteModule[] = [version, common, exam, daycheck, auth, org, upload, user, review]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */
