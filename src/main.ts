@@ -5,8 +5,10 @@ import { installErrorHandler } from './utils/http'
 import { installGlobalMixin } from './composables/globalMixin'
 import { filterImgUrl } from './utils/filterImgUrl'
 import { launch } from './launch'
-import { setPageLoaders, startNavigation } from './platform/nav'
+import { setPageLoaders, startNavigation, tabs } from './platform/nav'
+import { closeSplash } from './platform/system'
 import { pageLoaders } from './config/pageComponents'
+import { $config } from './config'
 
 // Start-up order: the store (and with it the request layer's error handler), the global page
 // helpers, the control kit (on demand, nothing to install), the picture filter, then the root.
@@ -19,4 +21,6 @@ installGlobalMixin(app)
 setPageLoaders(pageLoaders)
 startNavigation()
 app.mount('#app')
+// The desktop closes the splash once it has loaded; a cold open of another tab has no desktop under it.
+if (!tabs.has($config.index.url.slice(1))) setTimeout(closeSplash, 1000)
 launch()

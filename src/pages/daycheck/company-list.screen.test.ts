@@ -1,0 +1,341 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
+import { $config } from '@/config'
+import { $emit, listenerCount } from '@/platform/events'
+import { freshStore } from '@/store/testing'
+import { useSystemStore } from '@/store/system'
+import { $http } from '@/utils/http'
+import { getStorage, setStorage } from '@/utils/storage'
+import CompanyList from './company-list.vue'
+
+const fakes = vi.hoisted(() => ({
+  hooks: { load: [] as Array<(query: Record<string, string>) => unknown>, show: [] as Array<() => unknown>, unload: [] as Array<() => unknown> },
+  navigateTo: vi.fn(async (_options: { url: string }) => undefined),
+  toasts: [] as string[],
+  getLocation: vi.fn(),
+}))
+
+vi.mock('@/platform/lifecycle', async (original) => ({
+  ...(await original<typeof import('@/platform/lifecycle')>()),
+  onLoad: (fn: (query: Record<string, string>) => unknown) => fakes.hooks.load.push(fn),
+  onShow: (fn: () => unknown) => fakes.hooks.show.push(fn),
+  onUnload: (fn: () => unknown) => fakes.hooks.unload.push(fn),
+}))
+vi.mock('@/platform/nav', async (original) => ({
+  ...(await original<typeof import('@/platform/nav')>()),
+  navigateTo: fakes.navigateTo,
+}))
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(async ({ title }: { title: string }) => void fakes.toasts.push(title)),
+}))
+vi.mock('@/platform/location', () => ({ getLocation: fakes.getLocation }))
+
+const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson`
+const CENTER = { longitude: 113.753094, latitude: 34.767052 }
+const USER = { USERID: '20001', USERREALNAME: '张伟', ORGCODE: '990102', ORGLEVEL: '4', EMPCODE: '99010210001' }
+
+type Row = Record<string, unknown>
+
+/** A point `metres` due east of the centre, measured the way the screen measures. */
+function east(metres: number): { lat: number; lang: number } {
+  const radius = 6378137
+  const lang = CENTER.longitude + ((metres / (radius * Math.cos((CENTER.latitude * Math.PI) / 180))) * 180) / Math.PI
+  return { lat: CENTER.latitude, lang }
+}
+
+function enterprise(kind: number, n: number, extra: Row = {}): Row {
+  return {
+    entname: `企业${kind}-${n}`,
+    addr: `地址${n}`,
+    regno: `91990102MA00000${n}X${kind}`,
+    countCheck: 1,
+    endlevel: '--',
+    staticscore: '',
+    safescore: '',
+    enttype: kind,
+    linkman: `联系人${n}`,
+    phone: `1380000000${n}`,
+    fzr: `负责人${n}`,
+    userid: `E${kind}${n}`,
+    ...east(100),
+    ...extra,
+  }
+}
+
+const rows = (kind: number, count: number) => Array.from({ length: count }, (_, i) => enterprise(kind, i + 1))
+
+/** The list server: answers each page request from `answer`, records every request's decoded body. */
+function server(answer: (fields: Record<string, string>) => { rows: Row[]; total: number }) {
+  const sent: Array<Array<[string, string]>> = []
+  $http.defaults.adapter = async (config) => {
+    const url = $http.getUri(config)
+    if (url !== LIST_URL) throw new Error(`unexpected request ${url}`)
+    const entries = [...new URLSearchParams(String(config.data)).entries()]
+    sent.push(entries)
+    return { data: answer(Object.fromEntries(entries)), status: 200, statusText: '', headers: {}, config }
+  }
+  return { sent, of: (name: string) => sent.map((entries) => Object.fromEntries(entries)[name]) }
+}
+
+const mounted: VueWrapper[] = []
+
+async function open(options: { position?: boolean } = {}) {
+  if (options.position === false) fakes.getLocation.mockRejectedValue(new Error('denied'))
+  else fakes.getLocation.mockResolvedValue({ ...CENTER })
+  freshStore()
+  // the area picker has its tree, so the screen's own requests are the only ones
+  useSystemStore().orgList = []
+  const wrapper = mount(CompanyList, { attachTo: document.body })
+  mounted.push(wrapper)
+  for (const fn of fakes.hooks.load) await fn({})
+  for (const fn of fakes.hooks.show) await fn()
+  await flushPromises()
+  return wrapper
+}
+
+async function tapCard(wrapper: VueWrapper, name: string) {
+  const card = wrapper.findAll('.p-list-block__card').find((candidate) => candidate.text().includes(name))
+  if (!card) throw new Error(`no card ${name}`)
+  await card.trigger('click')
+  await flushPromises()
+}
+
+async function tapPopupRow(wrapper: VueWrapper, text: string) {
+  const row = wrapper.findAll('.popup__row').find((candidate) => candidate.text().startsWith(text))
+  if (!row) throw new Error(`no popup row ${text}`)
+  await row.trigger('click')
+  await flushPromises()
+}
+
+async function tapTab(wrapper: VueWrapper, name: string) {
+  await wrapper.findAll('.van-tab').find((tab) => tab.text() === name)!.trigger('click')
+  await flushPromises()
+}
+
+const opened = () => fakes.navigateTo.mock.calls.map(([options]) => options.url)
+
+beforeEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  fakes.hooks.load = []
+  fakes.hooks.show = []
+  fakes.hooks.unload = []
+  fakes.navigateTo.mockClear()
+  fakes.getLocation.mockReset()
+  fakes.toasts = []
+  setStorage('userInfo', USER)
+})
+
+describe('loading the list', () => {
+  it('finds the position, then asks for the three kinds with the fields in order and shows each total', async () => {
+    const api = server((fields) => ({ rows: rows(Number(fields.entType), 3), total: Number(fields.entType) * 10 + 2 }))
+    const wrapper = await open()
+    expect(api.sent).toEqual(
+      ['1', '2', '3'].map((kind) => [
+        ['page', '1'],
+        ['rows', '10'],
+        ['orgCode', '990102'],
+        ['regno', ''],
+        ['userid', '20001'],
+        ['entType', kind],
+        ['entname', ''],
+        ['orglevel', '4'],
+        ['lang', String(CENTER.longitude)],
+        ['lat', String(CENTER.latitude)],
+      ]),
+    )
+    expect(wrapper.findAll('.company__total').map((line) => line.text())).toEqual(['企业总数：12', '企业总数：22', '企业总数：32'])
+    expect(wrapper.findAll('.p-list-block__card')).toHaveLength(9)
+  })
+
+  it('asks for nothing without a position, and a pull then loads that tab without one', async () => {
+    const api = server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open({ position: false })
+    expect(api.sent).toEqual([])
+    wrapper.findAllComponents(PLoadRefresh)[1]!.vm.$emit('refresh')
+    await flushPromises()
+    expect(api.sent.map((entries) => Object.fromEntries(entries))).toEqual([
+      expect.objectContaining({ page: '1', entType: '2', lang: '', lat: '' }),
+    ])
+  })
+
+  it('tries the position again on the next search', async () => {
+    const api = server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open({ position: false })
+    fakes.getLocation.mockResolvedValue({ ...CENTER })
+    await wrapper.find('.p-bar-top__confirm').trigger('click')
+    await flushPromises()
+    expect(api.of('lang')).toEqual([String(CENTER.longitude), String(CENTER.longitude), String(CENTER.longitude)])
+  })
+
+  it.each([
+    ['食品12', '', '食品12'],
+    ['12345', '12345', ''],
+    ['', '', ''],
+  ])('searching %j sends regno %j and entname %j for every tab', async (text, regno, entname) => {
+    const api = server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open()
+    api.sent.length = 0
+    await wrapper.find('.p-bar-top input').setValue(text)
+    await wrapper.find('.p-bar-top__confirm').trigger('click')
+    await flushPromises()
+    expect(api.of('regno')).toEqual([regno, regno, regno])
+    expect(api.of('entname')).toEqual([entname, entname, entname])
+    expect(api.of('page')).toEqual(['1', '1', '1'])
+  })
+
+  it.each([
+    [10, ['2']],
+    [9, []],
+  ])('after a first page of %s rows, the end of the list asks for pages %j', async (count, pages) => {
+    const api = server((fields) => ({ rows: fields.page === '1' ? rows(Number(fields.entType), count) : [], total: 30 }))
+    const wrapper = await open()
+    api.sent.length = 0
+    wrapper.findAllComponents(PLoadRefresh)[0]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(api.of('page')).toEqual(pages)
+    if (pages.length) expect(api.of('entType')).toEqual(['1'])
+  })
+
+  it.each([
+    [2, true],
+    [0, false],
+  ])('with %s cached checks the banner shows: %s', async (count, shown) => {
+    setStorage('localInspectionDataList', Array.from({ length: count }, (_, i) => ({ id: i })))
+    server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open()
+    const banners = wrapper.findAll('.company__banner').map((banner) => banner.text())
+    expect(banners).toEqual(shown ? ['你有2条未完成的现场检查结果', '你有2条未完成的现场检查结果', '你有2条未完成的现场检查结果'] : [])
+  })
+
+  it.each([
+    ['no user record', null],
+    ['a record without USERID', { USERREALNAME: '张伟', ORGCODE: '990102' }],
+  ])('with %s it opens the sign-in screen and asks for no list', async (_case, record) => {
+    setStorage('userInfo', record)
+    const api = server(() => ({ rows: [], total: 0 }))
+    await open()
+    expect(api.sent).toEqual([])
+    expect(opened()).toEqual(['/pages/auth/login'])
+  })
+})
+
+describe('starting an inspection', () => {
+  it.each([
+    [600, 2],
+    [400, 1],
+  ])('"现场检查" on an enterprise %s m away hands it on with status %s', async (metres, status) => {
+    setStorage('localInspectionData', { listData: { entname: '旧企业' }, allReviewer: [{ name: '旧' }], reviewremark: '旧' })
+    server((fields) => ({
+      rows: fields.entType === '3' ? [enterprise(3, 1, { ...east(metres), countCheck: 4 })] : [],
+      total: fields.entType === '3' ? 1 : 0,
+    }))
+    const wrapper = await open()
+    await tapTab(wrapper, '餐饮企业')
+    await tapCard(wrapper, '企业3-1')
+    await tapPopupRow(wrapper, '检查次数：4')
+    expect(getStorage('localInspectionData')).toEqual({
+      listData: {
+        entname: '企业3-1',
+        linkman: '联系人1',
+        regno: '91990102MA000001X3',
+        phone: '13800000001',
+        addr: '地址1',
+        enttype: 3,
+        fzr: '负责人1',
+        userid: 'E31',
+        status,
+        type: '3,1',
+        swiperCurrent: 2,
+        countData: 4,
+        isMap: '',
+      },
+    })
+    expect(opened()).toEqual(['/pages/daycheck/inspect-step-1'])
+  })
+
+  it('offers no grading for a production enterprise', async () => {
+    server((fields) => ({ rows: fields.entType === '1' ? [enterprise(1, 1)] : [], total: 1 }))
+    const wrapper = await open()
+    await tapCard(wrapper, '企业1-1')
+    expect(wrapper.findAll('.popup__row').map((row) => row.text())).toEqual(['检查次数：1现场检查'])
+  })
+
+  it.each([
+    ['最终评分', { staticscore: 80, safescore: '' }, '请先完成动态评分', []],
+    ['最终评分', { staticscore: '', safescore: 70 }, '请先完成静态评分', []],
+    ['最终评分', { staticscore: 80, safescore: 0, endlevel: '--' }, null, ['/pages/daycheck/ultimate-score']],
+    ['最终评分', { staticscore: 80, safescore: 70, endlevel: 'B' }, null, []],
+    ['静态评分', { staticscore: 80 }, null, []],
+    ['静态评分', { staticscore: '' }, null, ['/pages/daycheck/static-info']],
+    ['动态评分', { safescore: 0 }, null, []],
+  ])('tapping %s with %j', async (rowName, scores, toast, urls) => {
+    server((fields) => ({ rows: fields.entType === '2' ? [enterprise(2, 1, scores)] : [], total: 1 }))
+    const wrapper = await open()
+    await tapTab(wrapper, '销售企业')
+    await tapCard(wrapper, '企业2-1')
+    await tapPopupRow(wrapper, rowName)
+    expect(fakes.toasts).toEqual(toast ? [toast] : [])
+    expect(opened()).toEqual(urls)
+    expect(getStorage('localInspectionData')).toEqual(urls.length ? expect.objectContaining({ listData: expect.any(Object) }) : null)
+  })
+})
+
+describe('onCompanyChange', () => {
+  async function tappedInCatering() {
+    const api = server((fields) => ({ rows: rows(Number(fields.entType), 2), total: 2 }))
+    const wrapper = await open()
+    await tapTab(wrapper, '餐饮企业')
+    await tapCard(wrapper, '企业3-2')
+    return { api, wrapper }
+  }
+
+  const countOf = (wrapper: VueWrapper, name: string) =>
+    wrapper
+      .findAll('.p-list-block__card')
+      .find((card) => card.text().includes(name))!
+      .find('.p-list-block__line:last-child')
+      .text()
+
+  it('a daily inspection saved from the list raises the tapped row, in the tab it was tapped in, without a reload', async () => {
+    const { api, wrapper } = await tappedInCatering()
+    await tapTab(wrapper, '生产企业')
+    api.sent.length = 0
+    $emit('onCompanyChange', { dayCheck: true, isMap: '', localChecked: '' })
+    await flushPromises()
+    expect(api.sent).toEqual([])
+    expect(countOf(wrapper, '企业3-2')).toBe('检查次数：2')
+    expect(countOf(wrapper, '企业1-2')).toBe('检查次数：1')
+    expect(wrapper.find('.popup__row').text()).toContain('检查次数：2')
+  })
+
+  it.each([
+    [{ dayCheck: true, isMap: '', localChecked: '1' }],
+    [{ dayCheck: true, isMap: 1, localChecked: '' }],
+    [{ staticscore: 90, isMap: 1 }],
+  ])('%j reloads all three tabs', async (payload) => {
+    const { api } = await tappedInCatering()
+    api.sent.length = 0
+    $emit('onCompanyChange', payload)
+    await flushPromises()
+    expect(api.of('entType')).toEqual(['1', '2', '3'])
+  })
+
+  it('a saved dynamic score of 0 updates the popup entry and reopens the popup', async () => {
+    const { wrapper } = await tappedInCatering()
+    await tapPopupRow(wrapper, '检查次数')
+    $emit('onCompanyChange', { safescore: 0, isMap: '' })
+    await flushPromises()
+    const popup = wrapper.find('.popup')
+    expect(popup.isVisible()).toBe(true)
+    expect(popup.text()).toContain('动态评分：0')
+  })
+
+  it('stops listening when the screen is unloaded', async () => {
+    server(() => ({ rows: [], total: 0 }))
+    await open()
+    const before = listenerCount('onCompanyChange')
+    for (const fn of fakes.hooks.unload) fn()
+    expect(listenerCount('onCompanyChange')).toBe(before - 1)
+  })
+})

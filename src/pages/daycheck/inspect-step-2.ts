@@ -1,0 +1,30 @@
+import type { WizardListData, WizardRecord } from './inspect-step-1'
+
+/** The check-item form page of each `swiperCurrent`. */
+export const STEP3_ROUTES = [
+  '/pages/daycheck/inspect-step-3',
+  '/pages/daycheck/inspect-step-3-sale',
+  '/pages/daycheck/inspect-step-3-day',
+  '/pages/daycheck/inspect-step-3-school',
+  '/pages/daycheck/inspect-step-3-kitchen',
+] as const
+
+export function step3Route(swiperCurrent: unknown): string | undefined {
+  return STEP3_ROUTES[Number(swiperCurrent)]
+}
+
+/** The count shown: a fresh check is one more than those before it, a resumed one keeps its cached count. */
+export function initialCount(countData: unknown, isLocal: string): number {
+  const count = Number(countData)
+  const known = Number.isFinite(count) ? count : 0
+  return isLocal ? known : known + 1
+}
+
+/** The record step 2 writes: the edited enterprise with the count as it stands (a number, or the typed text). */
+export function step2Record(
+  stored: WizardRecord,
+  listData: WizardListData,
+  count: number | string,
+): WizardRecord {
+  return { ...stored, listData: { ...listData, countData: count } }
+}
