@@ -19,12 +19,13 @@ import org from './routes/org.ts'
 import upload from './routes/upload.ts'
 import user from './routes/user.ts'
 import review from './routes/review.ts'
+import entreview from './routes/entreview.ts'
 
 /**
  * The stand-in for the platform's servers. Each server module is one file under routes/,
  * listed here once; it receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [version, common, exam, daycheck, auth, org, upload, user, review]
+const routeModules: RouteModule[] = [version, common, exam, daycheck, auth, org, upload, user, review, entreview]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */

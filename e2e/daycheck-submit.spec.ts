@@ -1,0 +1,271 @@
+import { createHash } from 'node:crypto'
+import type { Locator, Page } from '@playwright/test'
+import gcoord from 'gcoord'
+import { expect, signIn, test, type Sandbox } from './fixtures.ts'
+import { loadSettings } from '../sandbox/settings.ts'
+import { NAMED } from '../sandbox/seed-enterprises.ts'
+import type { StoredReview } from '../sandbox/routes/review.ts'
+
+const settings = loadSettings()
+const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
+const REVIEW_NO = '/korvanejg-app/api/v1/entreview/getReviewNo.do'
+const ADD = '/korvanejg-app/api/v1/entreview/entReviewAdd.do'
+const LIST_ROUTE = 'pages/daycheck/company-list'
+const SUBMIT_ROUTE = 'pages/daycheck/inspect-step-submit'
+
+// The browser reports WGS-84; the app turns it into gcj02, the system of the map centre.
+const [CENTER_LNG, CENTER_LAT] = settings.mapCenter
+const [FIX_LNG, FIX_LAT] = gcoord.transform([CENTER_LNG, CENTER_LAT], gcoord.GCJ02, gcoord.WGS84) as [number, number]
+
+test.use({ geolocation: { longitude: FIX_LNG, latitude: FIX_LAT }, permissions: ['geolocation'] })
+
+const RECORD_FIELDS = [
+  'addr', 'entname', 'entopinion', 'enttype', 'fddbr', 'frpicht', 'fssigntime', 'fsuserid', 'fzr', 'gravefailno',
+  'gravefailnum', 'graveno', 'gravenum', 'handresult', 'licno', 'licpath', 'lightfailno', 'lightfailnum', 'lightlno',
+  'lightnum', 'managetype', 'orgcode', 'orgid', 'orgname', 'phone', 'remarks', 'reportremark', 'reportresult',
+  'resigntime', 'reviewer', 'reviewno', 'reviewnum', 'reviewpath', 'reviewremark', 'reviewresult', 'reviewtime',
+  'reviewtype', 'userid', 'ywid', 'zfpicth', 'sysusername1', 'sysusername2', 'sysuserid1', 'sysuserid2', 'empno1',
+  'empno2', 'status', 'type',
+]
+
+const STORED_NAME = /^\d{6}[a-z]{2}[a-z0-9]{12}$/
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const list = (page: Page) => screen(page, LIST_ROUTE)
+const submit = (page: Page) => screen(page, SUBMIT_ROUTE)
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+const photo = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from(`photo ${name}`) })
+
+async function pickFromAlbum(page: Page, open: Locator, name: string) {
+  await open.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles([photo(name)])
+}
+
+async function openList(page: Page, storage?: Record<string, unknown>) {
+  await signIn(page, { storage })
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await page.getByRole('button', { name: '监督检查' }).click()
+  await screen(page, 'pages/check/index').getByText('日常监督', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
+}
+
+const card = (page: Page, name: string) => list(page).locator('.p-list-block__card').filter({ hasText: name })
+
+/**
+ * From the enterprise list through steps 1 to 4 to the submission: the second inspector from
+ * the picker, the daily catering table with its default answers, optionally one site photo.
+ */
+async function runWizard(page: Page, name: string, options: { stepPhoto?: string } = {}) {
+  await list(page).locator('.van-tab').filter({ hasText: '餐饮企业' }).click()
+  await card(page, name).click()
+  await list(page).locator('.popup__row').filter({ hasText: '检查次数' }).getByRole('button', { name: '现场检查' }).click()
+
+  const step1 = screen(page, 'pages/daycheck/inspect-step-1')
+  const inspectors = step1.locator('[data-test="inspector"]')
+  await inspectors.nth(1).getByText('请选择').first().click()
+  await screen(page, 'pages/platform/drawout-exam/lawer-list').locator('.p-list-block1__card').filter({ hasText: '张丽' }).click()
+  await expect(inspectors.nth(1)).toContainText('张丽')
+  await step1.getByRole('button', { name: '开始检查' }).click()
+
+  await screen(page, 'pages/daycheck/inspect-step-2').getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/inspect-step-3-day\?isLocal=$/)
+  const step3 = screen(page, 'pages/daycheck/inspect-step-3-day')
+  if (options.stepPhoto) {
+    await pickFromAlbum(page, step3.locator('.camera'), options.stepPhoto)
+    await expect(toast(page, '共选取1张照片')).toBeVisible()
+  }
+  await step3.getByRole('button', { name: '下一步' }).click()
+  await screen(page, 'pages/daycheck/inspect-step-4').getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/inspect-step-submit\?isLocal=$/)
+}
+
+type Pen = 'mouse' | 'touch'
+
+/** Draws a short zigzag across the pad, with the mouse or with a finger. */
+async function draw(page: Page, pen: Pen) {
+  const pad = screen(page, 'pages/daycheck/autograph').locator('canvas#handWriting')
+  const box = (await pad.boundingBox())!
+  const points = [0.2, 0.35, 0.5, 0.65, 0.8].map((fx, i) => ({ x: box.x + box.width * fx, y: box.y + box.height * (i % 2 ? 0.6 : 0.4) }))
+  if (pen === 'mouse') {
+    await page.mouse.move(points[0]!.x, points[0]!.y)
+    await page.mouse.down()
+    for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps: 4 })
+    await page.mouse.up()
+    return
+  }
+  // Playwright has no touch drag: the touches go through the browser's input pipeline
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]!] })
+  for (const point of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Taps a signature row, signs on the pad and adopts it; back on the submission its picture shows. */
+async function sign(page: Page, rowTitle: string, pen: Pen) {
+  const row = submit(page).locator('.submit__sign').filter({ hasText: rowTitle })
+  await row.click()
+  await expect(page).toHaveURL(/autograph\?params=/)
+  await draw(page, pen)
+  await screen(page, 'pages/daycheck/autograph').getByRole('button', { name: '采用' }).click()
+  await expect(page).toHaveURL(/inspect-step-submit/)
+  await expect(row.locator('img')).toBeVisible()
+}
+
+async function storedReviews(page: Page, sandbox: Sandbox): Promise<StoredReview[]> {
+  const reply = await page.request.get('/__sandbox/reviews', { headers: { 'x-sandbox-session': sandbox.session } })
+  expect(reply.ok()).toBe(true)
+  return reply.json()
+}
+
+test('a daily inspection runs from the list to a stored, signed record, and the list shows the raised count', async ({ page, sandbox }) => {
+  test.setTimeout(60_000)
+  await openList(page)
+  await expect(card(page, NAMED.near)).toContainText('检查次数：4')
+  await runWizard(page, NAMED.near, { stepPhoto: 'step3.jpg' })
+
+  // the number arrives while the user works
+  await expect(submit(page).locator('.submit__number')).toHaveText(/^JC3\d{12}$/)
+  const reviewno = await submit(page).locator('.submit__number').textContent()
+  expect(await sandbox.log({ path: REVIEW_NO })).toHaveLength(1)
+  await expect(submit(page).locator('.submit__summary')).toContainText('共检查了30项内容')
+  await expect(submit(page).locator('.submit__report .van-radio[aria-checked="true"]')).toHaveText('符合')
+  await expect(submit(page).locator('.submit__hand .van-radio[aria-checked="true"]')).toHaveText('通过')
+
+  await pickFromAlbum(page, submit(page).locator('.submit__photo--add'), 'submit.jpg')
+  await expect(submit(page).locator('.submit__photo:not(.submit__photo--add)')).toHaveCount(2)
+
+  await submit(page).getByRole('button', { name: '保存检查结果' }).click()
+  await expect(toast(page, '张伟未签名')).toBeVisible()
+
+  await sign(page, '张伟签名', 'mouse')
+  await sign(page, '张丽签名', 'touch')
+  await submit(page).getByRole('button', { name: '保存检查结果' }).click()
+  await expect(toast(page, '法人或联系人未签名')).toBeVisible()
+  await sign(page, '法人或联系人签名', 'mouse')
+  expect(await sandbox.log({ path: ADD })).toHaveLength(0)
+
+  await submit(page).getByRole('button', { name: '保存检查结果' }).click()
+  const dialog = page.locator('.submit__dialog')
+  await expect(dialog).toContainText('是否提交该企业现场检查数据？')
+  await dialog.getByRole('button', { name: '确认' }).dblclick()
+  await expect(toast(page, '保存成功')).toBeVisible()
+
+  // five screens back, on the list, with the count raised by the event and no reload
+  await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
+  await expect(card(page, NAMED.near)).toContainText('检查次数：5')
+
+  const sends = await sandbox.log({ path: ADD })
+  expect(sends).toHaveLength(1)
+  expect(Object.keys(sends[0]!.body as object)).toEqual(['timestamp', 'nonce', 'signature', 'ispub', 'strObject'])
+
+  const reviews = await storedReviews(page, sandbox)
+  expect(reviews).toHaveLength(1)
+  const [review] = reviews
+  expect(review!.signature).toBe(createHash('md5').update(`nonce=${review!.nonce}timestamp=${review!.timestamp}${settings.signKey}`).digest('hex'))
+  expect(review!.ispub).toBe('1')
+  expect(Object.keys(JSON.parse(review!.strObject))).toEqual(RECORD_FIELDS)
+
+  const record = review!.record
+  expect(record).toMatchObject({
+    reviewno,
+    entname: NAMED.near,
+    enttype: 3,
+    managetype: 3,
+    reviewer: '张伟,张丽',
+    sysusername1: '张伟',
+    sysusername2: '张丽',
+    gravenum: 7,
+    lightnum: 23,
+    gravefailnum: 0,
+    lightfailnum: 0,
+    reportresult: 1,
+    handresult: 1,
+    entopinion: '无意见',
+    reviewnum: 5,
+    status: 1,
+    type: '3,1',
+    orgcode: '990102',
+    userid: '20001',
+  })
+  const photos = String(record.licpath).split(',')
+  const signatures = String(record.zfpicth).split(',')
+  expect(photos).toHaveLength(2)
+  expect(signatures).toHaveLength(2)
+  for (const name of [...photos, ...signatures, String(record.frpicht)]) expect(name).toMatch(STORED_NAME)
+  expect(await sandbox.log({ path: UPLOAD })).toHaveLength(5)
+
+  // the signatures are stored pictures
+  const picture = await page.request.get(`/upload/licpic/${signatures[1]!.slice(0, 6)}/${signatures[1]!.slice(6, 8)}/${signatures[1]}`)
+  expect(picture.headers()['content-type']).toBe('image/png')
+})
+
+test('cached checks: A, B, A keeps [A, B]; resuming A restores it and its send removes it', async ({ page, sandbox }) => {
+  // three wizard runs and a resumed one
+  test.setTimeout(120_000)
+  await openList(page)
+
+  async function cacheFrom(name: string, firstSignature: boolean) {
+    await runWizard(page, name)
+    if (firstSignature) await sign(page, '张伟签名', 'mouse')
+    await submit(page).getByRole('button', { name: '缓存检查结果' }).click()
+    await expect(toast(page, '缓存检查结果成功')).toBeVisible()
+    await expect(page).toHaveURL(/inspect-step-submit/)
+    for (let i = 0; i < 5; i += 1) await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
+  }
+
+  await cacheFrom(NAMED.near, false)
+  await cacheFrom(NAMED.far, false)
+  await cacheFrom(NAMED.near, true)
+  // every tab shows the banner; the catering tab is the one in view
+  const activeTab = list(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+  const banner = activeTab.getByText('你有2条未完成的现场检查结果')
+  await expect(banner).toBeVisible()
+
+  await banner.click()
+  const cached = screen(page, 'pages/check/school/local-list')
+  await expect(cached.locator('.pack-header')).toHaveText('现场检查缓存列表')
+  await expect(cached.locator('.local-list__name')).toHaveText([NAMED.near, NAMED.far])
+
+  // delete asks first
+  await cached.locator('.local-list__card').nth(1).getByRole('button', { name: '删除' }).click()
+  const dialog = page.locator('.local-list__dialog')
+  await expect(dialog).toContainText('是否删除该条检查缓存数据？')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(cached.locator('.local-list__card')).toHaveCount(2)
+  await cached.locator('.local-list__card').nth(1).getByRole('button', { name: '删除' }).click()
+  await dialog.getByRole('button', { name: '删除' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(cached.locator('.local-list__name')).toHaveText([NAMED.near])
+
+  // resume: the inspectors with the adopted signature come back
+  await cached.getByRole('button', { name: '继续检查' }).click()
+  await expect(page).toHaveURL(/inspect-step-1\?isLocal=1$/)
+  const step1 = screen(page, 'pages/daycheck/inspect-step-1')
+  await expect(step1.locator('[data-test="inspector"]').nth(1)).toContainText('张丽')
+  await step1.getByRole('button', { name: '开始检查' }).click()
+  await expect(screen(page, 'pages/daycheck/inspect-step-2').locator('.van-field').filter({ hasText: '检查次数' }).locator('input')).toHaveValue('5')
+  await screen(page, 'pages/daycheck/inspect-step-2').getByRole('button', { name: '下一步' }).click()
+  await screen(page, 'pages/daycheck/inspect-step-3-day').getByRole('button', { name: '下一步' }).click()
+  await screen(page, 'pages/daycheck/inspect-step-4').getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/inspect-step-submit\?isLocal=1$/)
+  await expect(submit(page).locator('.submit__sign').filter({ hasText: '张伟签名' }).locator('img')).toBeVisible()
+
+  await sign(page, '张丽签名', 'touch')
+  await sign(page, '法人或联系人签名', 'touch')
+  await submit(page).getByRole('button', { name: '保存检查结果' }).click()
+  await page.locator('.submit__dialog').getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+
+  // back where step 1 was opened: the cached list, now without the sent check
+  await expect(page).toHaveURL(/local-list\?type=1$/)
+  await expect(cached.locator('.van-empty')).toBeVisible()
+  const [review] = await storedReviews(page, sandbox)
+  expect(review!.record).toMatchObject({ entname: NAMED.near, sysusername2: '张丽' })
+  expect(String(review!.record.zfpicth).split(',')).toHaveLength(2)
+})
