@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test'
+import { DEMO_USER } from '../sandbox/seed.ts'
+import { expect, signIn, test } from './fixtures.ts'
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const my = (page: Page) => layer(page, 'pages/my/index')
+const settingsScreen = (page: Page) => layer(page, 'pages/my/set')
+const row = (page: Page, name: string) => settingsScreen(page).locator('.p-list-line__row', { hasText: name })
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const confirmDialog = (page: Page) => page.locator('.van-dialog', { hasText: '确定清除缓存吗?' })
+const login = (page: Page) => page.locator('.login').last()
+
+const storageKeys = (page: Page) =>
+  page.evaluate(() => Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).sort())
+
+/** Signs in through the sign-in screen with "记住密码" ticked, so the remembered sign-in exists. */
+async function signInRemembered(page: Page) {
+  await page.goto('/')
+  await login(page).locator('input[name="username"]').fill(DEMO_USER.username)
+  await login(page).locator('input[name="password"]').fill(DEMO_USER.password)
+  await login(page).locator('.van-checkbox', { hasText: '记住密码' }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('remmber'))).toBe('true')
+  await login(page).getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+}
+
+async function openSettings(page: Page) {
+  await layer(page, 'pages/index/index').locator('[data-test="my"] .van-icon').click()
+  await expect(my(page)).toBeVisible()
+  await my(page).getByText('设置').click()
+  await expect(settingsScreen(page)).toBeVisible()
+}
+
+test('the "my" screen shows who is signed in and leads to the settings with the version and the storage size', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/')
+  await layer(page, 'pages/index/index').locator('[data-test="my"] .van-icon').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+  await expect(my(page).locator('.my__name')).toHaveText('张伟')
+  await expect(my(page).locator('.my__org')).toHaveText('东湖区市场监督管理局')
+
+  await my(page).getByText('设置').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/set$/)
+  await expect(settingsScreen(page).locator('.pack-header')).toHaveText('设置')
+  await expect(row(page, '检查更新')).toContainText('V1.1.9')
+  await expect(row(page, '清理缓存').locator('.p-list-line__right-text')).toHaveText(/^\d+(\.\d+)? (B|KB|M)$/)
+})
+
+test('"清理缓存" asks first, then empties device storage and the remembered sign-in', async ({ page }) => {
+  await signInRemembered(page)
+  await openSettings(page)
+  const before = await storageKeys(page)
+  expect(before).toEqual(expect.arrayContaining(['userInfo', 'remmber', 'settings']))
+
+  await row(page, '清理缓存').click()
+  await expect(confirmDialog(page)).toContainText('提示')
+  await confirmDialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(confirmDialog(page)).toBeHidden()
+  expect(await storageKeys(page)).toEqual(before)
+
+  await row(page, '清理缓存').click()
+  await confirmDialog(page).getByRole('button', { name: '立即清除' }).click()
+  await expect(toast(page, '清除成功')).toBeVisible()
+  await expect(toast(page, '清除成功').locator('.van-toast__icon')).toBeVisible()
+  expect(await storageKeys(page)).toEqual([])
+  await expect(row(page, '清理缓存').locator('.p-list-line__right-text')).toHaveText('0 B')
+  // the screens that are open still show the user of the store in memory
+  await expect(settingsScreen(page)).toBeVisible()
+
+  // the next launch starts signed out, without the remembered sign-in
+  await page.goto('/')
+  await expect(login(page)).toBeVisible()
+  await expect(login(page).locator('input[name="username"]')).toHaveValue('')
+  await expect(login(page).locator('input[name="password"]')).toHaveValue('')
+  await expect(login(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
+})
+
+test('"退出登录" leaves only the sign-in screen, with the version record and the remembered sign-in still stored', async ({ page }) => {
+  await signInRemembered(page)
+  await openSettings(page)
+  const versionRecord = await page.evaluate(() => localStorage.getItem('settings'))
+  expect(versionRecord).not.toBeNull()
+
+  await settingsScreen(page).getByRole('button', { name: '退出登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/auth\/login$/)
+  await expect(page.locator('.page-layer')).toHaveCount(1)
+  await expect(login(page)).toBeVisible()
+
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toBeNull()
+  expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull()
+  expect(await page.evaluate(() => localStorage.getItem('settings'))).toBe(versionRecord)
+  await expect(login(page).locator('input[name="username"]')).toHaveValue(DEMO_USER.username)
+  await expect(login(page).locator('input[name="password"]')).toHaveValue(DEMO_USER.password)
+
+  // back does not return into the signed-in screens
+  await page.goBack()
+  await expect(page.locator('.page-layer')).toHaveCount(1)
+  await expect(login(page)).toBeVisible()
+})

@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { setActivePinia, type Pinia } from 'pinia'
+
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(() => Promise.resolve()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/ui', () => ui)
+
+const runtime = vi.hoisted(() => ({
+  fetchAppUpdate: vi.fn(),
+  activateAppUpdate: vi.fn(() => Promise.resolve()),
+  registerServiceWorker: vi.fn(() => Promise.resolve(null)),
+}))
+vi.mock('@/platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/runtime')>()),
+  ...runtime,
+}))
+
+const nav = vi.hoisted(() => ({ top: vi.fn() }))
+vi.mock('@/platform/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/nav')>()),
+  top: nav.top,
+}))
+
+import { createAppStore } from '@/store'
+import { useSystemStore } from '@/store/system'
+import { PAGE_ENTRY } from '@/platform/lifecycle'
+import { UpdateError } from '@/platform/runtime'
+import PackUpdateVersion from './packUpdateVersion.vue'
+// loaded ahead, so the screen's lazy import of the card resolves at once
+import './updateDialog.vue'
+
+let pinia: Pinia
+const mounted: VueWrapper[] = []
+
+function offer(record: Record<string, string>) {
+  useSystemStore().setSettings(record)
+}
+
+function mountDialog(entry?: object) {
+  const wrapper = mount(PackUpdateVersion, {
+    global: { plugins: [pinia], provide: entry ? { [PAGE_ENTRY as symbol]: entry } : {} },
+  })
+  mounted.push(wrapper)
+  return wrapper
+}
+
+const overlay = () => document.body.querySelector<HTMLElement>('.update-dialog')
+const isOpen = () => {
+  const el = overlay()
+  return el !== null && el.style.display !== 'none'
+}
+const button = () => document.body.querySelector<HTMLButtonElement>('.update-dialog__button')!
+const toasts = () => ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
+
+/** Lets the lazily loaded card arrive. */
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
+async function tapUpdate() {
+  button().click()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  pinia = createAppStore()
+  setActivePinia(pinia)
+  Object.values(ui).forEach((fn) => fn.mockClear())
+  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  runtime.fetchAppUpdate.mockReset()
+  runtime.activateAppUpdate.mockClear()
+  nav.top.mockReset()
+})
+
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('showing the dialog, running 1.1.9', () => {
+  it('shows the notes and "更新版本" when the check offers 1.2.0', async () => {
+    offer({ VERSIONNAME: '1.2.0', appPath: '', DESCRIPTION: '1. 修复已知问题' })
+    mountDialog()
+    useSystemStore().setVersionShow(true)
+    await settle()
+
+    expect(isOpen()).toBe(true)
+    expect(document.body.querySelector('.update-dialog__notes')?.textContent).toContain('1. 修复已知问题')
+    expect(button().textContent?.trim()).toBe('更新版本')
+    expect(button().disabled).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([['1.1.9'], ['1.0.9'], ['']])(
+    'offered %j: no dialog, "已是最新版本", and the flag clears 2500 ms later',
+    async (offered) => {
+      vi.useFakeTimers()
+      offer(offered ? { VERSIONNAME: offered } : {})
+      mountDialog()
+      useSystemStore().setVersionShow(true)
+      await nextTick()
+
+      expect(isOpen()).toBe(false)
+      expect(toasts()).toEqual(['已是最新版本'])
+      vi.advanceTimersByTime(2499)
+      expect(useSystemStore().versionShow).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(useSystemStore().versionShow).toBe(false)
+    },
+  )
+
+  it('an answer that came before any screen is toasted by the first frame, and the flag still clears', async () => {
+    vi.useFakeTimers()
+    offer({ VERSIONNAME: '1.1.9' })
+    useSystemStore().setVersionShow(true)
+    mountDialog()
+    await nextTick()
+    expect(isOpen()).toBe(false)
+    expect(toasts()).toEqual(['已是最新版本'])
+    vi.advanceTimersByTime(2500)
+    expect(useSystemStore().versionShow).toBe(false)
+  })
+
+  it('a screen opened while the flag is set adds no toast of its own', async () => {
+    offer({ VERSIONNAME: '1.1.9' })
+    mountDialog()
+    useSystemStore().setVersionShow(true)
+    await nextTick()
+    mountDialog()
+    await flushPromises()
+    expect(toasts()).toEqual(['已是最新版本'])
+  })
+
+  it('a dialog created while the flag is already set shows itself when a newer version is offered', async () => {
+    offer({ VERSIONNAME: '1.2.0' })
+    useSystemStore().setVersionShow(true)
+    mountDialog()
+    await settle()
+    expect(isOpen()).toBe(true)
+  })
+
+  it('setting the flag again while it is still set shows nothing more', async () => {
+    offer({ VERSIONNAME: '1.1.9' })
+    mountDialog()
+    useSystemStore().setVersionShow(true)
+    await nextTick()
+    useSystemStore().setVersionShow(true)
+    await nextTick()
+    expect(toasts()).toEqual(['已是最新版本'])
+  })
+
+  it('with two screens on the stack: one toast, and the flag ends false', async () => {
+    vi.useFakeTimers()
+    const covered = { id: 1 }
+    const onTop = { id: 2 }
+    nav.top.mockReturnValue(onTop)
+    offer({ VERSIONNAME: '1.1.9' })
+    mountDialog(covered)
+    mountDialog(onTop)
+    useSystemStore().setVersionShow(true)
+    await nextTick()
+
+    expect(toasts()).toEqual(['已是最新版本'])
+    vi.advanceTimersByTime(2500)
+    expect(useSystemStore().versionShow).toBe(false)
+  })
+
+  it('only the top screen draws the overlay of a newer version', async () => {
+    const covered = { id: 1 }
+    const onTop = { id: 2 }
+    nav.top.mockReturnValue(onTop)
+    offer({ VERSIONNAME: '1.2.0' })
+    mountDialog(covered)
+    mountDialog(onTop)
+    useSystemStore().setVersionShow(true)
+    await settle()
+    const shown = [...document.body.querySelectorAll<HTMLElement>('.update-dialog')].filter((el) => el.style.display !== 'none')
+    expect(shown).toHaveLength(1)
+  })
+
+  it('the close control clears the flag and hides the dialog', async () => {
+    offer({ VERSIONNAME: '1.2.0' })
+    mountDialog()
+    useSystemStore().setVersionShow(true)
+    await settle()
+    document.body.querySelector<HTMLElement>('.update-dialog__close')!.click()
+    await flushPromises()
+    expect(useSystemStore().versionShow).toBe(false)
+    expect(isOpen()).toBe(false)
+  })
+
+  it('the flag clears at 2500 ms even when the screen that showed the toast is gone', async () => {
+    vi.useFakeTimers()
+    offer({ VERSIONNAME: '1.1.9' })
+    const wrapper = mountDialog()
+    useSystemStore().setVersionShow(true)
+    await nextTick()
+    wrapper.unmount()
+    mounted.splice(0)
+    vi.advanceTimersByTime(2500)
+    expect(useSystemStore().versionShow).toBe(false)
+  })
+
+  it('renders nothing without an application store', () => {
+    const wrapper = mount(defineComponent({ render: () => h('div', [h(PackUpdateVersion)]) }))
+    expect(wrapper.html()).not.toContain('update-dialog')
+    wrapper.unmount()
+  })
+})
+
+describe('the update button, running 1.1.9 and offered 1.2.0', () => {
+  async function openWith(appPath: string) {
+    offer({ VERSIONNAME: '1.2.0', appPath, DESCRIPTION: 'notes' })
+    mountDialog()
+    useSystemStore().setVersionShow(true)
+    await settle()
+  }
+
+  it.each([
+    ['a full package', 'https://appcms.example.cn/download/app-1.2.0.apk'],
+    ['a download page', 'https://appcms.example.cn/download'],
+  ])('%s at an https address opens outside the app and downloads nothing', async (_label, address) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await openWith(address)
+    await tapUpdate()
+    expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer')
+    expect(runtime.fetchAppUpdate).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no address', ''],
+    ['a resource package', 'https://appcms.example.cn/download/app-1.2.0.wgtu'],
+    ['an address that is not https', 'http://appcms.example.cn/download/app-1.2.0.apk'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('%s takes the app’s own update: new build, "更新成功，立即重新启动!", then the switch', async (_label, address) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    let finish!: (outcome: 'ready') => void
+    runtime.fetchAppUpdate.mockImplementation((onDownload?: () => void) => {
+      onDownload?.()
+      return new Promise((resolve) => (finish = resolve))
+    })
+    await openWith(address)
+    await tapUpdate()
+
+    expect(open).not.toHaveBeenCalled()
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '升级中...', mask: true })
+    expect(button().textContent?.trim()).toBe('下载中...')
+    expect(button().disabled).toBe(true)
+    await tapUpdate()
+    expect(runtime.fetchAppUpdate).toHaveBeenCalledTimes(1)
+
+    finish('ready')
+    await flushPromises()
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showModal).toHaveBeenCalledWith({ content: '更新成功，立即重新启动!', showCancel: false })
+    expect(runtime.activateAppUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it('switches to the new build only once the alert is dismissed', async () => {
+    let dismiss!: (value: { confirm: boolean; cancel: boolean }) => void
+    ui.showModal.mockImplementationOnce(() => new Promise((resolve) => (dismiss = resolve)))
+    runtime.fetchAppUpdate.mockResolvedValue('reload')
+    await openWith('')
+    await tapUpdate()
+    expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
+    dismiss({ confirm: true, cancel: false })
+    await flushPromises()
+    expect(runtime.activateAppUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['download', 'bad HTTP response code (404)', '下载失败: bad HTTP response code (404)'],
+    ['install', '新版本安装失败', '更新失败: 新版本安装失败'],
+  ] as const)('a failure at the %s stage shows its alert and offers the button again', async (stage, message, alert) => {
+    runtime.fetchAppUpdate.mockRejectedValue(new UpdateError(stage, message))
+    await openWith('')
+    await tapUpdate()
+
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showModal).toHaveBeenCalledWith({ content: alert, showCancel: false })
+    expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
+    expect(button().textContent?.trim()).toBe('更新版本')
+    expect(button().disabled).toBe(false)
+  })
+
+  it('a server without a newer build says "已是最新版本" and keeps the running app', async () => {
+    runtime.fetchAppUpdate.mockResolvedValue('current')
+    await openWith('')
+    await tapUpdate()
+    expect(toasts()).toEqual(['已是最新版本'])
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
+    expect(button().disabled).toBe(false)
+  })
+})
