@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const checkVersion = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/store/system', () => ({ useSystemStore: () => ({ checkVersion }) }))
+vi.mock('@/platform/runtime', () => ({ registerServiceWorker: () => Promise.resolve(null) }))
 vi.mock('@/platform/system', () => ({
   getSystemInfo: () => Promise.resolve({ statusBarHeight: 24, windowHeight: 800, windowWidth: 390, model: '', platform: 'web' }),
 }))

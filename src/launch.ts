@@ -1,6 +1,7 @@
 /** What the app does once per process when it launches. */
 import { reactive } from 'vue'
 import { getSystemInfo } from '@/platform/system'
+import { registerServiceWorker } from '@/platform/runtime'
 import { useSystemStore } from '@/store/system'
 
 /** Status-bar height and the custom header height (status bar + 50); unset until the platform answers. */
@@ -12,6 +13,8 @@ export const screenFacts = reactive<{ statusBar: number | undefined; customBar: 
 export function launch(): void {
   console.log('App Launch')
   void useSystemStore().checkVersion()
+  // the update road of the web is the app's own service worker
+  void registerServiceWorker()
   getSystemInfo()
     .then((info) => {
       screenFacts.statusBar = info.statusBarHeight
