@@ -1,0 +1,42 @@
+import { shallowRef } from 'vue'
+import { onLoad, onUnload } from '@/platform/lifecycle'
+import { STORAGE_KEYS } from '@/platform/storageKeys'
+import { getStorage, removeStorage } from '@/utils/storage'
+import { cateringTable, productionTable, saleTable, schoolTable, type CheckTable } from './checkTables'
+
+/** The table with a star on the given items, everything else as it is. */
+export function withStars(table: CheckTable, codes: readonly string[]): CheckTable {
+  return {
+    ...table,
+    listOptions: table.listOptions.map((section) => ({
+      ...section,
+      listData: section.listData.map((item) => (codes.includes(item.code) ? { ...item, show: true } : item)),
+    })),
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The check table of each detail view. The production view stars item 3.10, which its form shows without one. */
+export const detailTables = {
+  output: withStars(productionTable, ['3.10']),
+  sale: saleTable,
+  day: cateringTable,
+  school: schoolTable,
+} as const
+
+/**
+ * The record a detail view shows: read from `inspectionResult` when the view loads, and the key
+ * removed when it unloads, so the next view gets only what the next tap writes.
+ */
+export function useInspectionResult() {
+  const record = shallowRef<Record<string, unknown> | null>(null)
+  onLoad(() => {
+    const stored = getStorage<unknown>(STORAGE_KEYS.inspectionResult)
+    record.value = isRecord(stored) ? stored : null
+  })
+  onUnload(() => removeStorage(STORAGE_KEYS.inspectionResult))
+  return record
+}

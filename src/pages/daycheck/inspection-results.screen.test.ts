@@ -1,0 +1,386 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { InternalAxiosRequestConfig } from 'axios'
+import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
+import { $config } from '@/config'
+import { freshStore } from '@/store/testing'
+import { shapeOrgTree, useSystemStore } from '@/store/system'
+import { $http } from '@/utils/http'
+import { getStorage, setStorage } from '@/utils/storage'
+import InspectionResults from './inspection-results.vue'
+
+const fakes = vi.hoisted(() => ({
+  hooks: { load: [] as Array<(query: Record<string, string>) => unknown>, show: [] as Array<() => unknown> },
+  navigateTo: vi.fn(async (_options: { url: string }) => undefined),
+  toasts: [] as string[],
+}))
+
+vi.mock('@/platform/lifecycle', async (original) => ({
+  ...(await original<typeof import('@/platform/lifecycle')>()),
+  onLoad: (fn: (query: Record<string, string>) => unknown) => fakes.hooks.load.push(fn),
+  onShow: (fn: () => unknown) => fakes.hooks.show.push(fn),
+  onUnload: () => undefined,
+}))
+vi.mock('@/platform/nav', async (original) => ({
+  ...(await original<typeof import('@/platform/nav')>()),
+  navigateTo: fakes.navigateTo,
+}))
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(async ({ title }: { title: string }) => void fakes.toasts.push(title)),
+}))
+
+const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/entreview/listJson`
+const USER = { USERID: '20001', USERREALNAME: '张伟', USERORGID: '1990102', ORGCODE: '990102', ORGLEVEL: '4' }
+
+type Row = Record<string, unknown>
+type Reply = { rows: Row[]; total: number } | { fail: number }
+type Fields = Record<string, string>
+
+function record(kind: number, n: number, extra: Row = {}): Row {
+  return {
+    entname: `企业${kind}-${n}`,
+    reviewno: `JC${kind}${String(n).padStart(4, '0')}`,
+    orgname: '东湖区市场监督管理局',
+    fssigntime: '2025-03-15 10:20:00',
+    reviewer: '张伟,刘洋',
+    reviewnum: n,
+    reportresult: 1,
+    gravenum: 7,
+    lightnum: 23,
+    lightlno: '1.1,9.2',
+    ...extra,
+  }
+}
+
+const records = (kind: number, count: number) => Array.from({ length: count }, (_, i) => record(kind, i + 1))
+
+/**
+ * The list server: every request is recorded with its decoded form body; `answer` gives its
+ * reply, or a promise the test settles later.
+ */
+function server(answer: (fields: Fields) => Reply | Promise<Reply>) {
+  const sent: Array<{ fields: Array<[string, string]>; authorization: string }> = []
+  $http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const url = $http.getUri(config)
+    if (url !== LIST_URL) throw new Error(`unexpected request ${url}`)
+    const fields = [...new URLSearchParams(String(config.data)).entries()]
+    sent.push({ fields, authorization: String(config.headers.Authorization ?? '') })
+    const reply = await answer(Object.fromEntries(fields))
+    const status = 'fail' in reply ? reply.fail : 200
+    const data = 'fail' in reply ? { code: reply.fail, errMessage: '查询失败' } : reply
+    const response = { data, status, statusText: '', headers: {}, config }
+    if (status !== 200) {
+      throw Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config, response, toJSON: () => ({}) })
+    }
+    return response
+  }
+  return {
+    sent,
+    of: (name: string) => sent.map(({ fields }) => Object.fromEntries(fields)[name]),
+    clear: () => void (sent.length = 0),
+  }
+}
+
+/** A reply the test hands over when it chooses. */
+function deferred() {
+  let settle!: (reply: Reply) => void
+  const promise = new Promise<Reply>((resolve) => (settle = resolve))
+  return { promise, settle }
+}
+
+const mounted: VueWrapper[] = []
+
+async function open() {
+  freshStore()
+  // the area picker has its tree, so the screen's own requests are the only ones
+  useSystemStore().setOrgList(
+    shapeOrgTree([
+      {
+        orgcode: '990000',
+        orgid: '1990000',
+        orgname: '禾川省市场监督管理局',
+        areaName: '禾川省',
+        grade: 2,
+        lowerList: [
+          {
+            orgcode: '990100',
+            orgid: '1990100',
+            orgname: '青岚市市场监督管理局',
+            areaName: '青岚市',
+            grade: 3,
+            lowerList: [{ orgcode: '990103', orgid: '1990103', orgname: '西山区市场监督管理局', areaName: '西山区', grade: 4 }],
+          },
+        ],
+      },
+    ]),
+  )
+  const wrapper = mount(InspectionResults, { attachTo: document.body })
+  mounted.push(wrapper)
+  for (const fn of fakes.hooks.load) await fn({})
+  for (const fn of fakes.hooks.show) await fn()
+  await flushPromises()
+  return wrapper
+}
+
+const totalLine = (wrapper: VueWrapper) => wrapper.get('.results__total').text()
+const pages = (wrapper: VueWrapper) => wrapper.findAll('.p-tab-swiper__page')
+const cardTitles = (wrapper: VueWrapper, tab: number) => pages(wrapper)[tab]!.findAll('.results__title').map((title) => title.text())
+const lists = (wrapper: VueWrapper) => wrapper.findAllComponents(PLoadRefresh)
+const opened = () => fakes.navigateTo.mock.calls.map(([options]) => options.url)
+
+async function tapTab(wrapper: VueWrapper, name: string) {
+  await wrapper.findAll('.van-tab').find((tab) => tab.text() === name)!.trigger('click')
+  await flushPromises()
+}
+
+/** The browser's end of the page-turn animation. */
+async function endAnimation(wrapper: VueWrapper) {
+  const track = wrapper.get('.p-tab-swiper__track').element
+  const event = new Event('transitionend', { bubbles: true }) as Event & { propertyName: string }
+  Object.defineProperty(event, 'propertyName', { value: 'transform' })
+  track.dispatchEvent(event)
+  await flushPromises()
+}
+
+async function search(wrapper: VueWrapper, text: string) {
+  await wrapper.get('.p-bar-top input').setValue(text)
+  await wrapper.get('.p-bar-top__confirm').trigger('click')
+  await flushPromises()
+}
+
+async function tapCard(wrapper: VueWrapper, tab: number, name: string) {
+  const card = pages(wrapper)[tab]!.findAll('.results__card').find((candidate) => candidate.find('.results__title').text() === name)
+  if (!card) throw new Error(`no card ${name}`)
+  await card.trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  document.body.innerHTML = ''
+  fakes.hooks.load = []
+  fakes.hooks.show = []
+  fakes.navigateTo.mockClear()
+  fakes.toasts = []
+  setStorage('userInfo', USER)
+})
+
+describe('loading', () => {
+  it('asks for page 1 of the three kinds with the user organisation and shows the first tab total', async () => {
+    const api = server((fields) => ({ rows: records(Number(fields.enttype), 2), total: Number(fields.enttype) * 10 + 1 }))
+    const wrapper = await open()
+    expect(api.sent.map(({ fields }) => fields)).toEqual(
+      ['1', '2', '3'].map((kind) => [
+        ['page', '1'],
+        ['rows', '10'],
+        ['enttype', kind],
+        ['orgId', '1990102'],
+        ['entname', ''],
+      ]),
+    )
+    expect(api.sent.every(({ authorization }) => authorization === $config.authorization)).toBe(true)
+    expect(totalLine(wrapper)).toBe('生产企业总数：11')
+    expect([0, 1, 2].map((tab) => cardTitles(wrapper, tab))).toEqual([
+      ['企业1-1', '企业1-2'],
+      ['企业2-1', '企业2-2'],
+      ['企业3-1', '企业3-2'],
+    ])
+  })
+
+  it('shows a card with its six lines', async () => {
+    server((fields) => ({ rows: fields.enttype === '1' ? [record(1, 3, { reportresult: '2' })] : [], total: 1 }))
+    const wrapper = await open()
+    const lines = pages(wrapper)[0]!.findAll('.results__line').map((line) => line.text())
+    expect(lines).toEqual([
+      '核查单号:JC10003',
+      '核查机构:东湖区市场监督管理局',
+      '核查时间:2025-03-15 10:20:00',
+      '核查人员:张伟,刘洋',
+      '检查次数:3',
+      '核查结果:基本符合',
+    ])
+  })
+
+  it('keeps the lists and asks for nothing when no user is stored', async () => {
+    setStorage('userInfo', null)
+    const api = server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open()
+    expect(api.sent).toEqual([])
+    expect(opened()).toEqual(['/pages/auth/login'])
+    expect(totalLine(wrapper)).toBe('生产企业总数：0')
+  })
+})
+
+describe('tabs', () => {
+  it('moves the total line to the tapped tab only when the page turn has ended', async () => {
+    server((fields) => ({ rows: [], total: Number(fields.enttype) * 10 }))
+    const wrapper = await open()
+    await tapTab(wrapper, '餐饮企业')
+    expect(totalLine(wrapper)).toBe('生产企业总数：10')
+    await endAnimation(wrapper)
+    expect(totalLine(wrapper)).toBe('餐饮企业总数：30')
+  })
+
+  it('turns to the next page on a swipe to the left and settles there', async () => {
+    server((fields) => ({ rows: [], total: Number(fields.enttype) * 10 }))
+    const wrapper = await open()
+    const viewport = wrapper.get('.p-tab-swiper__viewport')
+    Object.defineProperty(viewport.element, 'clientWidth', { value: 390, configurable: true })
+    const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }], changedTouches: [{ clientX: x, clientY: 300 }] })
+    await viewport.trigger('touchstart', touch(300))
+    await viewport.trigger('touchmove', touch(250))
+    await viewport.trigger('touchmove', touch(100))
+    await viewport.trigger('touchend', touch(100))
+    expect(totalLine(wrapper)).toBe('生产企业总数：10')
+    await endAnimation(wrapper)
+    expect(totalLine(wrapper)).toBe('销售企业总数：20')
+    expect(wrapper.findAll('.van-tab--active').map((tab) => tab.text())).toEqual(['销售企业'])
+  })
+})
+
+describe('searching', () => {
+  it.each([['12345'], ['青岚'], ['ABC超市']])('sends %j as the enterprise name of every tab from page 1', async (text) => {
+    const api = server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open()
+    api.clear()
+    await search(wrapper, text)
+    expect(api.sent.map(({ fields }) => fields.map(([name]) => name))).toEqual([
+      ['page', 'rows', 'enttype', 'orgId', 'entname'],
+      ['page', 'rows', 'enttype', 'orgId', 'entname'],
+      ['page', 'rows', 'enttype', 'orgId', 'entname'],
+    ])
+    expect(api.of('entname')).toEqual([text, text, text])
+    expect(api.of('page')).toEqual(['1', '1', '1'])
+  })
+
+  it('an area pick reloads the three tabs with the picked organisation', async () => {
+    const api = server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open()
+    api.clear()
+    await wrapper.get('.p-bar-top__area').trigger('click')
+    await flushPromises()
+    const column = (index: number) => Array.from(document.body.querySelectorAll('.van-picker-column')[index]!.querySelectorAll('.van-picker-column__item'))
+    ;(column(1).find((li) => li.textContent?.trim() === '青岚市') as HTMLElement).click()
+    await flushPromises()
+    ;(column(2).find((li) => li.textContent?.trim() === '西山区市场监督管理局') as HTMLElement).click()
+    await flushPromises()
+    ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(api.of('orgId')).toEqual(['1990103', '1990103', '1990103'])
+    expect(api.of('enttype')).toEqual(['1', '2', '3'])
+    expect(wrapper.get('.p-bar-top__area-text').text()).toBe('西山区市场监督管理局')
+  })
+
+  it('drops the reply of a page still loading when a search starts', async () => {
+    const late = deferred()
+    const api = server((fields) => {
+      if (fields.page === '2') return late.promise
+      return { rows: fields.entname ? [record(1, 1, { entname: '新搜索企业' })] : records(Number(fields.enttype), 10), total: 20 }
+    })
+    const wrapper = await open()
+    lists(wrapper)[0]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(api.of('page').at(-1)).toBe('2')
+    await search(wrapper, '新搜索')
+    late.settle({ rows: [record(1, 11, { entname: '旧搜索企业' })], total: 20 })
+    await flushPromises()
+    expect(cardTitles(wrapper, 0)).toEqual(['新搜索企业'])
+  })
+})
+
+describe('paging', () => {
+  it('asks for the next page after a full page and stops after a short one', async () => {
+    const api = server((fields) => {
+      if (fields.enttype !== '1') return { rows: [], total: 0 }
+      return fields.page === '1' ? { rows: records(1, 10), total: 10 } : { rows: [], total: 10 }
+    })
+    const wrapper = await open()
+    api.clear()
+    lists(wrapper)[0]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(api.sent.map(({ fields }) => Object.fromEntries(fields))).toEqual([
+      { page: '2', rows: '10', enttype: '1', orgId: '1990102', entname: '' },
+    ])
+    expect(cardTitles(wrapper, 0)).toHaveLength(10)
+    lists(wrapper)[0]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(api.sent).toHaveLength(1)
+  })
+
+  it('appends the next page and shows the total of the last reply', async () => {
+    server((fields) => {
+      if (fields.enttype !== '1') return { rows: [], total: 0 }
+      return fields.page === '1' ? { rows: records(1, 10), total: 12 } : { rows: [record(1, 11), record(1, 12)], total: 13 }
+    })
+    const wrapper = await open()
+    lists(wrapper)[0]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(cardTitles(wrapper, 0).slice(9)).toEqual(['企业1-10', '企业1-11', '企业1-12'])
+    expect(totalLine(wrapper)).toBe('生产企业总数：13')
+  })
+
+  it('a pull reloads page 1 of that tab only', async () => {
+    const api = server(() => ({ rows: [], total: 0 }))
+    const wrapper = await open()
+    api.clear()
+    lists(wrapper)[1]!.vm.$emit('refresh')
+    await flushPromises()
+    expect(api.of('enttype')).toEqual(['2'])
+    expect(api.of('page')).toEqual(['1'])
+  })
+})
+
+describe('failures', () => {
+  it('shows the tabs that loaded when one fails, with one toast', async () => {
+    server((fields) => (fields.enttype === '2' ? { fail: 500 } : { rows: records(Number(fields.enttype), 1), total: 1 }))
+    const wrapper = await open()
+    expect([0, 1, 2].map((tab) => cardTitles(wrapper, tab))).toEqual([['企业1-1'], [], ['企业3-1']])
+    expect(fakes.toasts).toEqual(['查询失败'])
+  })
+
+  it('keeps the total and the rows of a tab whose next page fails, and lets the pull work again', async () => {
+    const api = server((fields) => {
+      if (fields.enttype !== '3') return { rows: [], total: 0 }
+      return fields.page === '1' ? { rows: records(3, 10), total: 25 } : { fail: 500 }
+    })
+    const wrapper = await open()
+    await tapTab(wrapper, '餐饮企业')
+    await endAnimation(wrapper)
+    lists(wrapper)[2]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(cardTitles(wrapper, 2)).toHaveLength(10)
+    expect(totalLine(wrapper)).toBe('餐饮企业总数：25')
+    api.clear()
+    lists(wrapper)[2]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(api.of('page')).toEqual(['2'])
+  })
+})
+
+describe('tapping a card', () => {
+  it.each([
+    [0, { gravenum: 0, lightnum: 45, lightlno: '101,2603' }, '/pages/daycheck/inspection-results-detail-output'],
+    [1, { gravenum: 7, lightnum: 23 }, '/pages/daycheck/inspection-results-detail-sale'],
+    [2, { gravenum: 7, lightnum: 23 }, '/pages/daycheck/inspection-results-detail-day'],
+    [2, { gravenum: 0, lightnum: 45, lightlno: '101,2603' }, '/pages/daycheck/inspection-results-detail-school'],
+    [2, { gravenum: 24, lightnum: 30 }, '/pages/daycheck/inspection-results-detail-school'],
+    [2, { gravenum: 0, lightnum: 45, lightlno: '101,2405' }, null],
+    [2, { gravenum: 14, lightnum: 39 }, null],
+  ])('in tab %s a record with %j stores the row and opens %s', async (tab, counts, route) => {
+    const row = record(tab + 1, 1, { ...counts, remarks: '["","无"]' })
+    server((fields) => ({ rows: fields.enttype === String(tab + 1) ? [row] : [], total: 1 }))
+    const wrapper = await open()
+    await tapCard(wrapper, tab, row.entname as string)
+    expect(getStorage('inspectionResult')).toEqual(row)
+    expect(opened()).toEqual(route ? [route] : [])
+  })
+
+  it('leaves the lists as they were and asks for nothing more', async () => {
+    const api = server((fields) => ({ rows: records(Number(fields.enttype), 2), total: 2 }))
+    const wrapper = await open()
+    api.clear()
+    await tapCard(wrapper, 0, '企业1-2')
+    expect(api.sent).toEqual([])
+    expect(cardTitles(wrapper, 0)).toEqual(['企业1-1', '企业1-2'])
+  })
+})
