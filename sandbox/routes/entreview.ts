@@ -1,12 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../context.ts'
 import { requireAuthorization, requireFields } from '../checks.ts'
 import { fieldText, requestFields } from '../request.ts'
 import { codesUnder } from '../seed-enforcers.ts'
 import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays, seededReviews } from '../seed-reviews.ts'
 import type { Db } from '../seed.ts'
-import { SESSION_HEADER } from '../state.ts'
-import { STORED_REVIEWS, type StoredReview } from './review.ts'
+import { storedReviewsOf } from './review.ts'
 
 /**
  * The main server's list of submitted daily inspections: the records submitted in this session
@@ -41,16 +39,6 @@ function orgIdsUnder(db: Db, orgid: string): Set<string> {
   return ids
 }
 
-/**
- * The records the submission module stored in this session. It keeps them to itself and shows
- * them only through its test control, which is asked here for the same session (and not logged).
- */
-async function submittedRecords(app: FastifyInstance, request: FastifyRequest): Promise<ReviewRecord[]> {
-  const reply = await app.inject({ method: 'GET', url: STORED_REVIEWS, headers: { [SESSION_HEADER]: request.sandbox.id } })
-  if (reply.statusCode !== 200) return []
-  return (reply.json() as StoredReview[]).map((stored) => stored.record)
-}
-
 function asCount(value: unknown): unknown {
   const number = Number(value)
   return value !== '' && value !== null && Number.isFinite(number) ? number : value
@@ -80,7 +68,7 @@ const entreview: RouteModule = async (app, ctx) => {
     const orgIds = orgId ? orgIdsUnder(db, orgId) : null
 
     // the latest submission first, so it stays ahead of others of the same second
-    const submitted = (await submittedRecords(app, request)).reverse()
+    const submitted = storedReviewsOf(db).map((stored) => stored.record).reverse()
     const records = [...submitted, ...seededReviews(db, ctx.settings.mapCenter)]
     const list = records
       .filter(
