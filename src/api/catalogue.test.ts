@@ -216,3 +216,111 @@ describe('every catalogue function', () => {
     else expect(servers.some((prefix) => path.includes(prefix)) || outsideContext.some((p) => path.endsWith(p))).toBe(true)
   })
 })
+
+describe('the catalogue, row by row', () => {
+  type Kind = 'form' | 'get' | 'json' | 'upload'
+  const rows: Array<[string, string, Kind, string]> = [
+    ['commonApi', 'login', 'form', '/korvanejg-app/api/Mobile/userLogin.do'],
+    ['commonApi', 'sendCode', 'form', '/korvanejg-app/api/v1/user/sendSmscode'],
+    ['commonApi', 'loginOut', 'get', '/v1/user/login_out'],
+    ['commonApi', 'forgetPassword', 'form', '/korvanejg-app/api/v1/user/forgetpassword'],
+    ['commonApi', 'changePassword', 'form', '/player/pwdChange'],
+    ['commonApi', 'getDictionary', 'form', '/korvanejg-app/api/v1/comm/sysdict'],
+    ['commonApi', 'countInfo', 'get', '/korvanejg-app/api/v1/sys/welcome/countInfo'],
+    ['commonApi', 'countInfoType', 'get', '/dravonel/ggcx/countInfo'],
+    ['daycheckApi', 'getMapCompanyList', 'form', '/dravonel/ggcx/queryentlist'],
+    ['daycheckApi', 'getCompanyList', 'form', '/korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson'],
+    ['daycheckApi', 'getReviewCount', 'form', '/korvanejg-app/api/v1/entreview/getReviewCount.do'],
+    ['daycheckApi', 'fileuploader', 'upload', '/korvanejg-app/pub/file/fileuploader.do'],
+    ['daycheckApi', 'entReviewAdd', 'form', '/korvanejg-app/api/v1/entreview/entReviewAdd.do'],
+    ['daycheckApi', 'getReviewNo', 'form', '/korvanejg-app/api/v1/entreview/getReviewNo.do'],
+    ['daycheckApi', 'listJson', 'form', '/korvanejg-app/api/v1/entreview/listJson'],
+    ['daycheckApi', 'staticRiskGradePage', 'form', '/korvanejg-app/api/v1/sp/spvfoodrisk/staticRiskGradePage'],
+    ['daycheckApi', 'staticRiskGrade', 'form', '/korvanejg-app/api/v1/sp/spvfoodrisk/staticRiskGrade'],
+    ['daycheckApi', 'dynamiscRiskGradePage', 'form', '/korvanejg-app/api/v1/sp/spvfoodrisk/dynamiscRiskGradePage'],
+    ['daycheckApi', 'dynamiscRiskGrade', 'form', '/korvanejg-app/api/v1/sp/spvfoodrisk/dynamiscRiskGrade'],
+    ['daycheckApi', 'scoreList', 'form', '/korvanejg-app/api/v1/supervise/spvfoodriskall/listJson'],
+    ['daycheckApi', 'endLevelRiskGradePage', 'form', '/korvanejg-app/api/v1/sp/spvfoodrisk/endLevelRiskGradePage'],
+    ['daycheckApi', 'endLevelRiskGrade', 'form', '/korvanejg-app/api/v1/sp/spvfoodrisk/endLevelRiskGrade'],
+    ['daycheckApi', 'saveHealthcheck', 'form', '/korvanejg-app/api/v1/typ/healthcheck/SaveHealthcheck'],
+    ['checkApi', 'fileuploader', 'upload', '/korvanejg-app/pub/file/fileuploader.do'],
+    ['checkApi', 'getCompanyList', 'get', '/korvanejg-app/api/v1/inspection/enterList'],
+    ['checkApi', 'insReviewAdd', 'form', '/korvanejg-app/api/v1/inspection/insReviewAdd'],
+    ['checkApi', 'listJson', 'get', '/korvanejg-app/api/v1/inspection/listJson'],
+    ['checkApi', 'insReviewView', 'get', '/korvanejg-app/api/v1/inspection/insReviewView'],
+    ['checkApi', 'feedbackList', 'form', '/korvanejg-app/api/v1/entreview/listJson'],
+    ['checkApi', 'entreviewModify', 'form', '/korvanejg-app/api/v1/entreview/modify'],
+    ['checkApi', 'getFoodResult', 'get', '/korvanejg-app/api/v1/inspectresult/listJson.do'],
+    ['foodCheckApi', 'queryShcyEntlist', 'get', '/dravonel/ggcx/queryShcyEntlist'],
+    ['foodCheckApi', 'getBd', 'get', '/dravonel/inspectApi/getBd'],
+    ['foodCheckApi', 'inspectInfoSave', 'json', '/dravonel/inspectApi/InspectInfoSave'],
+    ['foodCheckApi', 'getResultList', 'get', '/dravonel/inspectApi/getResultList'],
+    ['foodCheckApi', 'getResultForm', 'get', '/dravonel/inspectApi/getResultForm'],
+    ['dayofficeApi', 'getFoodSafety', 'form', '/korvanejg-app/api/v1/law/fsUserlist'],
+    ['dayofficeApi', 'getEnterpriseCheckList', 'form', '/korvanejg-app/api/v1/fsuser/getexaminelist'],
+    ['dayofficeApi', 'getEnterpriseCheckDetail', 'form', '/korvanejg-app/api/v1/fsuser/getexaminedetail'],
+    ['dayofficeApi', 'postEnterpriseCheck', 'form', '/korvanejg-app/api/v1/fsuser/examine'],
+    ['dayofficeApi', 'photoWarningJson', 'form', '/korvanejg-app/api/v1/sp/spentcheck/warninglistJson.do'],
+    ['dayofficeApi', 'scFoodWarning', 'form', '/korvanejg-app/api/v1/sp/spentcheck/mewarnstore.do'],
+    ['dayofficeApi', 'xsFoodWarning', 'form', '/korvanejg-app/api/v1/sp/spentcheck/cewarnstore.do'],
+    ['dayofficeApi', 'cyFoodWarning', 'form', '/korvanejg-app/api/v1/sp/spentcheck/rewarnstore.do'],
+    ['dayofficeApi', 'userWarning', 'form', '/korvanejg-app/api/v1/sp/spentcheck/userWarnList.do'],
+    ['dayofficeApi', 'saveSpentcheck', 'form', '/korvanejg-app/api/v1/sp/spentcheck/saveSpentcheck.do'],
+    ['dayofficeApi', 'getEnterpriseAllList', 'get', '/korvanejg-app/api/v1/fsuser/allListJson.do'],
+    ['dayofficeApi', 'delEnterprise', 'form', '/korvanejg-app/api/v1/fsuserdel/delete'],
+    ['dayofficeApi', 'getEnterpriseDelList', 'form', '/korvanejg-app/api/v1/fsuserdel/listJson'],
+    ['dayofficeApi', 'restoreEnterprise', 'form', '/korvanejg-app/api/v1/fsuserdel/restore'],
+    ['kitchenApi', 'getCapturePhotoDetailsList', 'form', '/korvanejg-app/api/v1/ai/getSpillegal'],
+    ['kitchenApi', 'getShopDetail', 'form', '/pelorn/api/v1/fsuser/fsuserdetail'],
+    ['kitchenApi', 'getShopWorker', 'form', '/pelorn/api/v1/fsuser/reemployeedetail'],
+    ['kitchenApi', 'getShopSource', 'form', '/pelorn/api/v1/fsuser/sscriteriaentitydetail'],
+    ['kitchenApi', 'getShopPreferential', 'form', '/pelorn/api/v1/fsuser/sppreferentialdetail'],
+    ['kitchenApi', 'getShopDish', 'form', '/pelorn/api/v1/fsuser/spmenusdetail'],
+    ['kitchenApi', 'getShopPevals', 'form', '/pelorn/api/v1/fsuser/spevaluationdtodetail'],
+    ['kitchenApi', 'postVideoJurisdiction', 'form', '/korvanejg-app/api/v1/videoauth/updateZfAuth'],
+    ['kitchenApi', 'kitchenCountInfo', 'get', '/dravonel/ggcx/kitchenCountInfo'],
+    ['kitchenApi', 'getCapturePhotoFeedback', 'get', '/korvanejg-app/api/v1/spillegal/findbycaptime'],
+    ['yiqingApi', 'getColdFoodList', 'form', '/korvanejg-app/api/Mobile/getEtnerListByRegOrEntname.do'],
+    ['yiqingApi', 'getColdFoodDetail', 'form', '/korvanejg-app/api/v1/ce/purchaseact/NcovDetail'],
+    ['yiqingApi', 'getFoodRecordCompanyDetail', 'get', '/korvanejg-app/api/v1/ce/foodinfo/getUserByBarcode'],
+    ['yiqingApi', 'getColdstorereginfo', 'form', '/korvanejg-app/api/v1/ce/cecoldstore/getColdstorereginfo'],
+    ['yiqingApi', 'getColdstoreregDetail', 'get', '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames'],
+    ['foodSourceApi', 'getFoodListByBillno', 'form', '/korvanejg-app/api/Mobile/getFoodListByBillno.do'],
+    ['platformApi', 'getExamEntList', 'form', '/korvanejg-app/api/v1/exam/getExamEntList'],
+    ['platformApi', 'postInitiateExam', 'form', '/korvanejg-app/api/v1/exam/addCcSpexampaper'],
+    ['platformApi', 'postInitiateXfExam', 'form', '/korvanejg-app/api/v1/exam/addXfSpexampaper'],
+    ['platformApi', 'getExamStatistic', 'form', '/dravonel/ggcx/queryQyptyyqknew'],
+    ['platformApi', 'getExamResult', 'form', '/korvanejg-app/api/v1/exam/getResultfeedback'],
+    ['platformApi', 'getWaitExamPersonList', 'form', '/korvanejg-app/api/v1/exam/getSpexampaperList'],
+    ['platformApi', 'getExamDetail', 'form', '/korvanejg-app/api/v1/exam/getSpexampaperDetail'],
+    ['platformApi', 'getExamResultDetail', 'form', '/korvanejg-app/api/v1/exam/getResultDetail'],
+    ['platformApi', 'examCountInfo', 'get', '/dravonel/ggcx/examCountInfo'],
+    ['platformApi', 'addExamination', 'form', 'korvanejg-app/api/v1/exam/add'],
+    ['platformApi', 'orgInsertRank', 'get', '/dravonel/ggcx/orgInsertRank'],
+    ['platformApi', 'orgUserRank', 'get', '/dravonel/ggcx/orgUserRank'],
+    ['platformApi', 'orgJzjgcRank', 'get', '/dravonel/ggcx/orgJzjgcRank'],
+  ]
+
+  it('holds exactly these functions, plus the screenshot and the two statistics calls', () => {
+    const names = Object.entries(catalogue).flatMap(([module, functions]) => Object.keys(functions as object).map((name) => `${module}.${name}`))
+    const expected = [...rows.map(([module, name]) => `${module}.${name}`), 'commonApi.cutImage', 'statisticApi.getEnterpriseUserStatistic', 'statisticApi.getMCLZData']
+    expect(names.sort()).toEqual(expected.sort())
+  })
+
+  it.each(rows)('%s.%s goes as %s to %s', async (module, name, kind, path) => {
+    const fn = (catalogue as unknown as Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>)[module]![name]!
+    await fn({ probe: '1' }, [])
+    const request = only()
+    expect(request.method).toBe(kind === 'get' ? 'GET' : 'POST')
+    const expectedUrl = kind === 'upload' ? base + path : new URL(path, base).href
+    expect(request.url.split('?')[0]).toBe(expectedUrl)
+    expect(request.headers.authorization).toBe(kind === 'get' ? undefined : $config.authorization)
+    if (kind === 'get') expect(queryFields(request.url)).toEqual([['probe', '1']])
+    if (kind === 'form') expect(formFields(request.body)).toEqual([['probe', '1']])
+    if (kind === 'json') {
+      expect(request.headers['content-type']).toBe('application/json')
+      expect(JSON.parse(request.body as string)).toEqual({ probe: '1' })
+    }
+    if (kind === 'upload') expect((request.body as FormData).get('probe')).toBe('1')
+  })
+})

@@ -36,7 +36,13 @@ describe('navigation helpers', () => {
     expect(unhandled).not.toHaveBeenCalled()
   })
 
-  it('with no stored user, the sign-in-first navigation pushes the sign-in screen only', () => {
+  it.each([
+    ['never written', undefined],
+    ['left as null by a sign-out', 'null'],
+    ['the empty text', '""'],
+  ])('with no stored user (%s), the sign-in-first navigation pushes the sign-in screen only', (_label, raw) => {
+    localStorage.clear()
+    if (raw !== undefined) localStorage.setItem('userInfo', raw)
     handleNavToWithLogin({ url: '/pages/borad/leaderboard' })
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/auth/login' })

@@ -9,6 +9,7 @@ import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavOpti
 import { showLoading } from '@/platform/ui'
 import { setClipboardData } from '@/platform/system'
 import { getItem } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { useRootStore } from '@/store/root'
 import { validate } from '@/utils/validate'
 import { filterImgUrl } from '@/utils/filterImgUrl'
@@ -42,9 +43,18 @@ export function handleNavTo({ url, type = 'navigateTo', animation = true }: NavR
   go(options).catch(swallow)
 }
 
-/** Like handleNavTo, but a signed-out user gets the sign-in screen first (storage read as is, no expiry test). */
+/**
+ * The stored user read as is, without the expiry test. Sign-out leaves the JSON text "null" under
+ * the key, and an empty value is no value either, so neither counts as a user.
+ */
+function holdsStoredUser(): boolean {
+  const text = getItem(STORAGE_KEYS.userInfo)
+  return text !== null && text !== '' && text !== 'null' && text !== '""'
+}
+
+/** Like handleNavTo, but a signed-out user gets the sign-in screen first. */
 export function handleNavToWithLogin(request: NavRequest): void {
-  if (getItem('userInfo') !== null) handleNavTo(request)
+  if (holdsStoredUser()) handleNavTo(request)
   else navigateTo({ url: '/pages/auth/login' }).catch(swallow)
 }
 

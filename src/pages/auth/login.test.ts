@@ -11,6 +11,7 @@ import { deviceRecord, loginRules, rememberChanged, restoreRemembered, signIn, t
 
 const fakes = vi.hoisted(() => ({
   vault: null as null | { username: string; password: string },
+  vaultBroken: false,
   switchTab: vi.fn(async () => undefined),
   navigateTo: vi.fn(async () => undefined),
   toasts: [] as string[],
@@ -20,7 +21,10 @@ vi.mock('@/platform/credentials', () => ({
   // the writes settle on a later task, as the browser's store does, so ordering is tested
   saveCredential: (record: { username: string; password: string }) =>
     new Promise<void>((resolve) => setTimeout(() => ((fakes.vault = { ...record }), resolve()), 5)),
-  readCredential: async () => (fakes.vault ? { ...fakes.vault } : null),
+  readCredential: async () => {
+    if (fakes.vaultBroken) throw new Error('IndexedDB unavailable')
+    return fakes.vault ? { ...fakes.vault } : null
+  },
   removeCredential: () => new Promise<void>((resolve) => setTimeout(() => ((fakes.vault = null), resolve()))),
 }))
 vi.mock('@/platform/nav', async (original) => ({
@@ -40,6 +44,7 @@ let pinia: ReturnType<typeof freshStore>
 
 beforeEach(() => {
   fakes.vault = null
+  fakes.vaultBroken = false
   fakes.toasts = []
   fakes.switchTab.mockClear()
   fakes.navigateTo.mockClear()
@@ -138,6 +143,15 @@ describe('remembered sign-in', () => {
     const form = { username: '', password: '' }
     await expect(restoreRemembered(form)).resolves.toBe(tickedAfter)
     expect(form).toEqual(expected)
+  })
+
+  it('a credential store that cannot be opened leaves the box ticked and the fields empty', async () => {
+    setStorage('remmber', true)
+    fakes.vaultBroken = true
+    const form = { username: '', password: '' }
+    vi.spyOn(console, 'error').mockImplementationOnce(() => undefined)
+    await expect(restoreRemembered(form)).resolves.toBe(true)
+    expect(form).toEqual({ username: '', password: '' })
   })
 })
 
