@@ -355,6 +355,26 @@ describe('failures', () => {
     await flushPromises()
     expect(api.of('page')).toEqual(['2'])
   })
+  it('after a failed pull, the end of the emptied list asks for page 1 again', async () => {
+    let pullFails = false
+    const api = server((fields) => {
+      if (fields.enttype !== '1') return { rows: [], total: 0 }
+      if (pullFails) return { fail: 500 }
+      return { rows: records(1, 10), total: 25 }
+    })
+    const wrapper = await open()
+    pullFails = true
+    lists(wrapper)[0]!.vm.$emit('refresh')
+    await flushPromises()
+    expect(cardTitles(wrapper, 0)).toEqual([])
+    expect(fakes.toasts).toEqual(['查询失败'])
+    pullFails = false
+    api.clear()
+    lists(wrapper)[0]!.vm.$emit('loadMore')
+    await flushPromises()
+    expect(api.of('page')).toEqual(['1'])
+    expect(cardTitles(wrapper, 0)).toHaveLength(10)
+  })
 })
 
 describe('tapping a card', () => {

@@ -98,6 +98,8 @@ describe('the list of cached checks', () => {
 
   it('shows the empty state for an absent list and for an unknown type', async () => {
     localStorage.setItem('localInspectionDataList', JSON.stringify([daily('E1', '东湖人家')]))
+    // the unknown type has the school title, but not the school list
+    localStorage.setItem('localSchoolDataList', JSON.stringify([school('S1', '第一中学')]))
     await open('9')
     expect(cards()).toHaveLength(0)
     expect(screen().find('.van-empty').exists()).toBe(true)

@@ -1,7 +1,8 @@
 import type { CachedCheck, CachedKind } from '@/utils/cachedChecks'
 
 interface ListKind {
-  kind: CachedKind
+  /** null for a `type` the list does not know: it reads no list */
+  kind: CachedKind | null
   title: string
   /** the wizard's first step, which a resumed entry opens with isLocal=1 */
   firstStep: string
@@ -15,9 +16,12 @@ const KINDS: Record<string, ListKind> = {
   '2': { kind: 'food', title: '餐饮飞行检查缓存列表', firstStep: '/pages/foodCheck/check-step-1' },
 }
 
-/** The list's kind by the query `type`; any other value is the school list. */
+// An unknown type borrows the school title but lists nothing of any kind.
+const UNKNOWN: ListKind = { kind: null, title: SCHOOL.title, firstStep: '' }
+
+/** The list's kind by the query `type`; any other value has the school title and no entries. */
 export function listKind(type: string | undefined): ListKind {
-  return KINDS[type ?? ''] ?? SCHOOL
+  return KINDS[type ?? ''] ?? UNKNOWN
 }
 
 export interface EntryCard {
