@@ -19,6 +19,7 @@ declare module 'vue' {
     PBarTop: typeof import('./components/pBarTop/pBarTop.vue')['default']
     PButton: typeof import('./components/pButton/pButton.vue')['default']
     PCheckForm: typeof import('./components/pCheckForm/pCheckForm.vue')['default']
+    PCheckPage: typeof import('./components/pCheckPage/pCheckPage.vue')['default']
     PCheckTableView: typeof import('./components/pCheckTableView/pCheckTableView.vue')['default']
     PForm: typeof import('./components/pForm/pForm.vue')['default']
     PImage: typeof import('./components/pImage/pImage.vue')['default']

@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform/nav'
+import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { useRootStore } from '@/store/root'
 import { getStorage, setStorage } from '@/utils/storage'
 import { handleNavTo } from './globalMixin'
@@ -114,7 +115,7 @@ export function useCheckForm(table: CheckTable) {
 
   onLoad((query) => {
     isLocal = query.isLocal ?? ''
-    const stored = getStorage<CheckFormRecord>('localInspectionData')
+    const stored = getStorage<CheckFormRecord>(STORAGE_KEYS.localInspectionData)
     record = stored && typeof stored === 'object' ? stored : {}
     if (!isLocal) return
     if (record.type === table.typeCode) {
@@ -142,7 +143,7 @@ export function useCheckForm(table: CheckTable) {
         fileList: [...photos.fileList.value],
         licpath: [...photos.licpath.value],
       })
-      setStorage('localInspectionData', record)
+      setStorage(STORAGE_KEYS.localInspectionData, record)
       handleNavTo({ url: buildUrl(NEXT_STEP, { isLocal }) })
     } finally {
       busy.value = false

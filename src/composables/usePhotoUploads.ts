@@ -93,6 +93,7 @@ export function usePhotoUploads(options: PhotoUploadOptions = {}) {
     const outcomes = await track(Promise.all(added.map((photo, index) => upload(photo, picked.tempFiles[index]!))))
     hideLoading()
     if (options.countToast) root.makeToast(`共选取${fileList.value.length}张照片`)
+    // A dropped connection is told as well: the photo leaves the record, so the inspector must hear of it.
     for (const ok of outcomes) if (!ok) root.makeToast('上传失败')
   }
 
