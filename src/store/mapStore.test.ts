@@ -95,6 +95,23 @@ describe('the lists store', () => {
     expect(store.lawerList.data).toEqual([{ id: 'new' }])
   })
 
+  it('asks no later page while a load of the list is on its way, and does once it is back', async () => {
+    const store = useYiqingStore()
+    let releaseSearch!: (v: unknown) => void
+    ajax.$ajax
+      .mockImplementationOnce(() => new Promise((r) => (releaseSearch = r)))
+      .mockResolvedValueOnce({ rows: rows(10, 10) })
+    const search = store.loadLawerList({ page: 1, rows: 10, name: '张' })
+    await expect(store.loadLawerList({ page: 4, rows: 10, name: '张' })).resolves.toBeUndefined()
+    expect(ajax.$ajax).toHaveBeenCalledTimes(1)
+
+    releaseSearch({ rows: rows(10) })
+    await search
+    await store.loadLawerList({ page: 2, rows: 10, name: '张' })
+    expect(ajax.$ajax).toHaveBeenLastCalledWith('/korvanejg-app/api/v1/exam/getLawerList', { page: 2, rows: 10, name: '张' }, 'post')
+    expect(store.lawerList).toMatchObject({ current_page: 2, data: [...rows(10), ...rows(10, 10)] })
+  })
+
   it('sign-out sets every list back to empty', async () => {
     const store = useYiqingStore()
     ajax.$ajax.mockResolvedValue({ rows: rows(3) })

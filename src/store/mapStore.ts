@@ -69,6 +69,8 @@ export function mapStore(name: string, options: MapStoreOptions) {
   const commitType = options.commitType ?? $config.store.commitType
   // a page-1 load supersedes every load of the list still on its way
   let generation = 0
+  // loads of the list on their way; a later page asked meanwhile would be counted from a record about to change
+  let running = 0
 
   return {
     state: { [stateKey]: null as PaginationData | null },
@@ -84,10 +86,17 @@ export function mapStore(name: string, options: MapStoreOptions) {
         const held = this[stateKey] as PaginationData | null
         if (options.cacheState && held !== null && !callOptions?.force) return held
         const page = wholeNumber(record.page) || wholeNumber(record.currentPage) || 0
+        if (page > 1 && running > 0) return undefined
         if (page <= 1) generation++
         const mine = generation
         const send = options.request ?? ((data: Record<string, unknown>) => $ajax<Reply>(options.url, method === 'get' ? data : { ...data }, method))
-        const reply = (await useRootStore().toggleLoading({ key: loadingKey, loading: () => send(record) })) as Reply | undefined
+        running++
+        let reply: Reply | undefined
+        try {
+          reply = (await useRootStore().toggleLoading({ key: loadingKey, loading: () => send(record) })) as Reply | undefined
+        } finally {
+          running--
+        }
         if (reply === undefined || reply === null) return undefined
         if (mine !== generation) return undefined
         let merged: unknown
