@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures.ts'
+import { loadSettings } from '../sandbox/settings.ts'
 
 const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
+// the form field `user` comes from the build settings, which the sandbox reads as well
+const UPLOAD_USER = loadSettings().uploadUser
 
 // The wizard record as steps 1 and 2 leave it for a production enterprise.
 const wizardRecord = {
@@ -63,7 +66,7 @@ test('two album photos are uploaded one by one and "下一步" stores them with 
     expect(upload.originalUrl).toBe(`/${UPLOAD}`)
     expect(upload.headers.authorization).toBeUndefined()
     expect(upload.headers['x-token']).toBeUndefined()
-    expect(upload.body).toMatchObject({ fields: { user: 'test' }, files: [{ field: 'file', mimetype: 'image/jpeg' }] })
+    expect(upload.body).toMatchObject({ fields: { user: UPLOAD_USER }, files: [{ field: 'file', mimetype: 'image/jpeg' }] })
   }
   expect(uploads.map((upload) => (upload.body as { files: Array<{ filename: string }> }).files[0]!.filename).sort()).toEqual([
     'site-1.jpg',
