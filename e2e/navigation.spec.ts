@@ -38,6 +38,19 @@ test.describe('page stack in the browser', () => {
     await expect(page.getByText('桌面', { exact: true })).toBeVisible()
   })
 
+  test('a covered screen keeps what was typed into it; a screen opened twice is two instances', async ({ page }) => {
+    await page.goto('/#/pages/auth/forget')
+    const layer = page.locator('.page-layer.is-active')
+    await expect.poll(() => topRoute(page)).toBe('pages/auth/forget')
+    await layer.locator('input').first().fill('zhangwei')
+    await page.evaluate(() => (window.location.hash = '#/pages/auth/forget?again=1'))
+    await expect(page.locator('.page-layer[data-route="pages/auth/forget"]')).toHaveCount(2)
+    await expect(layer.locator('input').first()).toHaveValue('')
+    await page.goBack()
+    await expect(page.locator('.page-layer[data-route="pages/auth/forget"]')).toHaveCount(1)
+    await expect(layer.locator('input').first()).toHaveValue('zhangwei')
+  })
+
   test('the tab bar switches tabs and shows only on tab screens', async ({ page }) => {
     await page.goto('/')
     const tabBar = page.locator('nav.tab-bar')
