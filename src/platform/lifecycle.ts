@@ -2,7 +2,7 @@
  * Screen lifecycle hooks with the system's names. They register on the screen instance the
  * page host provides, so they fire for the routed screen only.
  */
-import { getCurrentInstance, inject, onBeforeMount, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
 import { markLoaded, type HookSet, type PageEntry, type Query } from './nav'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('pageEntry')
@@ -13,8 +13,16 @@ const installed = new WeakSet<object>()
 function register<K extends keyof HookSet>(name: K, fn: HookSet[K][number]): void {
   const entry = inject(PAGE_ENTRY, null)
   if (!entry) return
-  ;(entry.hooks[name] as Array<typeof fn>).push(fn)
+  const list = entry.hooks[name] as Array<typeof fn>
+  list.push(fn)
   const instance = getCurrentInstance()
+  // a part of the screen that goes away (a v-if) takes its hooks with it
+  if (instance) {
+    onUnmounted(() => {
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
   if (instance && !installed.has(instance)) {
     installed.add(instance)
     // load and the first show run before the screen is drawn, once its setup has registered everything

@@ -175,3 +175,32 @@ describe('addresses', () => {
     expect(buildUrl('/p', { a: 'x y', b: undefined, c: null, d: { k: 1 } })).toBe('/p?a=x%20y&c=&d=%7B%22k%22%3A1%7D')
   })
 })
+
+describe('hooks of a part of the screen', () => {
+  it('go with the part when it is removed, and a covered screen closes what the part opened on hide', async () => {
+    const shown = ref(true)
+    const calls: string[] = []
+    const Part = defineComponent({
+      setup() {
+        onHide(() => calls.push('part:hide'))
+        return () => h('i')
+      },
+    })
+    setPageLoaders({
+      'pages/index/index': () => Promise.resolve({ default: recorder('desk') }),
+      'pages/my/set': () => Promise.resolve({ default: defineComponent({ setup: () => () => (shown.value ? h(Part) : h('b')) }) }),
+      'pages/auth/forget': () => Promise.resolve({ default: recorder('forget') }),
+    })
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    await navigateTo({ url: '/pages/auth/forget' })
+    await settle()
+    expect(calls).toEqual(['part:hide'])
+    await navigateBack()
+    shown.value = false
+    await settle()
+    await navigateTo({ url: '/pages/auth/forget' })
+    await settle()
+    expect(calls).toEqual(['part:hide'])
+  })
+})
