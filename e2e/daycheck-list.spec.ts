@@ -117,7 +117,7 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
 
   // row 2 through the law-enforcer picker
   await inspectors.nth(1).getByText('请选择').first().click()
-  await expect(page).toHaveURL(/lawer-list\?active=check$/)
+  await expect(page).toHaveURL(/lawer-list\?active=health$/)
   const picker = screen(page, 'pages/platform/drawout-exam/lawer-list')
   await picker.locator('.p-list-block1__card').filter({ hasText: '张丽' }).click()
   await expect(page).toHaveURL(/inspect-step-1$/)

@@ -110,6 +110,24 @@ describe('usePagedList pages', () => {
     void list.loadMore()
     expect(server.calls.at(-1)?.page).toBe(2)
   })
+
+  it('empties the list on a restart, and after a failed restart the end of the list asks page 1 again', async () => {
+    const { server, list } = pagedList()
+    void list.refresh()
+    server.calls[0]?.answer(page('a', 10))
+    await flushPromises()
+    void list.loadMore()
+    server.calls[1]?.answer(page('b', 10))
+    await flushPromises()
+
+    void list.restart()
+    expect(list.data.value).toEqual([])
+    server.calls[2]?.fail(new Error('500'))
+    await flushPromises()
+    void list.loadMore()
+
+    expect(server.calls.map((call) => call.page)).toEqual([1, 2, 1, 1])
+  })
 })
 
 describe('usePagedList superseded replies', () => {

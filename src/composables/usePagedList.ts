@@ -25,6 +25,11 @@ export interface PagedList<T> {
   error: Ref<unknown>
   /** Loads page 1 and replaces the rows; a reply of any earlier load still under way is dropped. */
   refresh: () => Promise<void>
+  /**
+   * Empties the list and loads page 1: nothing of an earlier search can be tapped meanwhile, and
+   * should the load fail, the end of the empty list asks for page 1 again.
+   */
+  restart: () => Promise<void>
   /** Loads the next page and appends it; does nothing while a load runs or after the last page. */
   loadMore: () => Promise<void>
 }
@@ -90,6 +95,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return run(1)
   }
 
+  function restart(): Promise<void> {
+    data.value = []
+    currentPage.value = 0
+    return run(1)
+  }
+
   function loadMore(): Promise<void> {
     if (loading) return Promise.resolve()
     if (!hasNextPage.value) {
@@ -100,5 +111,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return run(currentPage.value + 1)
   }
 
-  return { data, currentPage, hasNextPage, total, status, error, refresh, loadMore }
+  return { data, currentPage, hasNextPage, total, status, error, refresh, restart, loadMore }
 }

@@ -32,10 +32,10 @@ const row = (name: string, number: string, empno = number && `E${number}`, img =
 
 describe('inspector rows', () => {
   it.each([
-    ['a new inspector for row 2 is accepted', 1, { check: '刘洋', checkId: '20002', checkEmpno: 'E20002' }, true],
-    ['the inspector of row 1 for row 2 is refused', 1, { check: '张伟', checkId: '20001', checkEmpno: 'E20001' }, false],
-    ['the inspector of row 1 for row 2, id as a number, is refused', 1, { check: '张伟', checkId: 20001, checkEmpno: 'E20001' }, false],
-    ['the same inspector again for the same row is accepted', 0, { check: '张伟', checkId: '20001', checkEmpno: 'E20001' }, true],
+    ['a new inspector for row 2 is accepted', 1, { health: '刘洋', healthId: '20002', healthEmpno: 'E20002' }, true],
+    ['the inspector of row 1 for row 2 is refused', 1, { health: '张伟', healthId: '20001', healthEmpno: 'E20001' }, false],
+    ['the inspector of row 1 for row 2, id as a number, is refused', 1, { health: '张伟', healthId: 20001, healthEmpno: 'E20001' }, false],
+    ['the same inspector again for the same row is accepted', 0, { health: '张伟', healthId: '20001', healthEmpno: 'E20001' }, true],
   ])('picking: %s', (_case, index, pick, accepted) => {
     const rows = [row('张伟', '20001', 'E20001', 'sig1'), row('赵敏', '20003', 'E20003', 'sig3')]
     const before = rows.map((r) => ({ ...r }))
@@ -47,7 +47,7 @@ describe('inspector rows', () => {
     }
     expect(outcome).toEqual({ ok: true })
     // the signature of the row stays with the row
-    expect(rows[index]).toEqual({ ...before[index], name: pick.check, number: pick.checkId, empno: pick.checkEmpno })
+    expect(rows[index]).toEqual({ ...before[index], name: pick.health, number: pick.healthId, empno: pick.healthEmpno })
   })
 
   it.each([
@@ -91,7 +91,7 @@ async function show() {
 /** What the law-enforcer picker leaves behind when the user taps an enforcer. */
 async function pickFor(wrapper: VueWrapper, index: number, name: string, id: string | number, empno: string) {
   await wrapper.findAll('[data-test="inspector"]')[index]!.find('.step__line--tap').trigger('click')
-  setStorage('lawerList', { check: name, checkId: id, checkEmpno: empno })
+  setStorage('lawerList', { health: name, healthId: id, healthEmpno: empno })
   await show()
 }
 
@@ -165,13 +165,13 @@ describe('step 1 screen', () => {
         { name: '刘洋', number: '20002', empno: '99010210002', img: '', imgs: '' },
       ],
     })
-    expect(opened()).toEqual(['/pages/platform/drawout-exam/lawer-list?active=check', '/pages/daycheck/inspect-step-2?isLocal='])
+    expect(opened()).toEqual(['/pages/platform/drawout-exam/lawer-list?active=health', '/pages/daycheck/inspect-step-2?isLocal='])
   })
 
   it('opens the law-enforcer picker for the check slot', async () => {
     const wrapper = await open()
     await wrapper.findAll('[data-test="inspector"]')[0]!.find('.step__line--tap').trigger('click')
-    expect(opened()).toEqual(['/pages/platform/drawout-exam/lawer-list?active=check'])
+    expect(opened()).toEqual(['/pages/platform/drawout-exam/lawer-list?active=health'])
   })
 
   it('refuses the inspector of row 1 for row 2 and keeps row 2 as it was', async () => {
@@ -189,7 +189,7 @@ describe('step 1 screen', () => {
   })
 
   it('a pick left behind by another screen is removed, not applied', async () => {
-    setStorage('lawerList', { check: '刘洋', checkId: '20002', checkEmpno: 'E2' })
+    setStorage('lawerList', { health: '刘洋', healthId: '20002', healthEmpno: 'E2' })
     const wrapper = await open()
     expect(getStorage('lawerList')).toBeNull()
     expect(inspectors(wrapper)[1]).toEqual(['请选择', '请选择'])
@@ -264,7 +264,7 @@ describe('step 1 screen', () => {
 
   it('removes a pick left behind when it is unloaded', async () => {
     await open()
-    setStorage('lawerList', { check: '刘洋', checkId: '20002', checkEmpno: 'E2' })
+    setStorage('lawerList', { health: '刘洋', healthId: '20002', healthEmpno: 'E2' })
     for (const fn of fakes.hooks.unload) fn()
     expect(getStorage('lawerList')).toBeNull()
   })

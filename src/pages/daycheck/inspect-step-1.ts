@@ -34,18 +34,18 @@ export interface WizardRecord {
   [field: string]: unknown
 }
 
-/** The pick the law-enforcer picker hands back for the `check` slot. */
+/** The pick the law-enforcer picker hands back for the `health` slot, the daily inspection's. */
 export interface LawerPick {
-  check?: string
-  checkId?: string | number
-  checkEmpno?: string
+  health?: string
+  healthId?: string | number
+  healthEmpno?: string
   [field: string]: unknown
 }
 
 export const MIN_INSPECTORS = 2
 export const MAX_INSPECTORS = 5
 
-export const LAWER_PICKER_URL = '/pages/platform/drawout-exam/lawer-list?active=check'
+export const LAWER_PICKER_URL = '/pages/platform/drawout-exam/lawer-list?active=health'
 
 export const CHECK_TYPES = ['现场检查', '其他检查'] as const
 
@@ -102,14 +102,14 @@ export type PickOutcome = { ok: true } | { ok: false; toast: string }
  * nothing changes; the signature fields of the row stay as they were.
  */
 export function applyPick(rows: InspectorRow[], index: number, pick: LawerPick): PickOutcome {
-  const id = text(pick.checkId)
+  const id = text(pick.healthId)
   const taken = rows.some((row, i) => i !== index && text(row.number) !== '' && text(row.number) === id)
   if (taken) return { ok: false, toast: '不能选择同一个执法人员' }
   const row = rows[index]
   if (!row) return { ok: true }
-  row.name = text(pick.check)
-  row.number = pick.checkId ?? ''
-  row.empno = text(pick.checkEmpno)
+  row.name = text(pick.health)
+  row.number = pick.healthId ?? ''
+  row.empno = text(pick.healthEmpno)
   return { ok: true }
 }
 

@@ -186,7 +186,7 @@ describe('the submission screen', () => {
     expect(dialogButton('confirm').exists()).toBe(false)
   })
 
-  it('sends the signed envelope at the confirmation, one request for a double tap, then returns five screens', async () => {
+  it('sends the record signed at the tap once confirmed, one request for a double tap, then returns five screens', async () => {
     server.reply({ reviewno: 'R3202405060001' })
     await open(wizardRecord())
     await signEveryone()
@@ -265,6 +265,19 @@ describe('the submission screen', () => {
     expect(ui.toasts).toEqual(['签名错误'])
     await tapText('button', '保存检查结果')
     expect(dialogButton('confirm').exists()).toBe(true)
+  })
+
+  it('sends what the screen held at the tap of "保存检查结果", not what changed behind the dialog', async () => {
+    await open(wizardRecord())
+    await signEveryone()
+    await tapText('button', '保存检查结果')
+    const count = screen().findAll('.van-field').find((field) => field.find('.van-field__label').text() === '检查次数')!
+    await count.find('input').setValue('9')
+    server.reply({ status: false, msg: '不通过' })
+    await dialogButton('confirm').trigger('click')
+    await settle()
+    const send = server.sent.find((request) => request.url === ADD_URL)!
+    expect(JSON.parse(new URLSearchParams(send.body as string).get('strObject')!).reviewnum).toBe(5)
   })
 
   it('cancel closes the dialog and sends nothing', async () => {
