@@ -23,17 +23,25 @@ async function checkRule(value: unknown, rule: FieldRule): Promise<string | unde
   return undefined
 }
 
+export interface ValidationError {
+  field: string
+  message: string
+}
+
 /**
- * Runs `rules` over `values`, field by field in the order of `rules`, and gives the message of
- * the first rule that fails, or undefined when every rule passes. Screens show it as one toast
- * and stop.
+ * Runs `rules` over `values`, field by field in the order of `rules`. Fulfils when every rule
+ * passes; fails with the list of errors otherwise, one per failing field with the message of
+ * its first rule that failed.
  */
-export async function validate(values: Record<string, unknown>, rules: FormRules): Promise<string | undefined> {
+export async function validate(values: Record<string, unknown>, rules: FormRules): Promise<void> {
+  const errors: ValidationError[] = []
   for (const [field, fieldRules] of Object.entries(rules)) {
     for (const rule of Array.isArray(fieldRules) ? fieldRules : [fieldRules]) {
       const message = await checkRule(values[field], rule)
-      if (message !== undefined) return message
+      if (message === undefined) continue
+      errors.push({ field, message })
+      break
     }
   }
-  return undefined
+  if (errors.length) throw errors
 }
