@@ -112,7 +112,8 @@ test('a seeded catering record opens its detail view with its answers, remarks a
   for (const picture of await pictures.all()) {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   }
-  await expect(detail.locator('.p-inspection-detail__signature')).toHaveCount(3)
+  // the signatures are kept with the record but not shown
+  await expect(detail.getByText('签名')).toHaveCount(0)
 
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('inspectionResult') ?? 'null')?.entname)).toBe('东湖人家餐饮店')
   await detail.locator('.pack-header__back').click()
@@ -243,7 +244,6 @@ test('a record submitted in this session shows first in its tab, and its detail 
   for (const picture of await pictures.all()) {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   }
-  const signed = await detail.locator('.p-inspection-detail__signature').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src.split('/').at(-1)))
-  expect(signed).toEqual([...signatures, party])
+  await expect(detail.getByText('签名')).toHaveCount(0)
   await expect(detail.locator('.p-inspection-detail__line').filter({ hasText: '被检查单位意见' })).toContainText('对检查结果无异议')
 })

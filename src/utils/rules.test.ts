@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
 import { RULES, REQUIRED, telphone } from './rules'
-import { validate } from './validate'
+import { firstMessage } from './validate'
 
 /** The message a single rule gives for `value`, as a form would show it. */
-const check = (rule: FieldRule, value: unknown) => validate({ v: value }, { v: rule })
+const check = (rule: FieldRule, value: unknown) => firstMessage({ v: value }, { v: rule })
 
 describe('RULES', () => {
   it.each([

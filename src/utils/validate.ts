@@ -45,3 +45,11 @@ export async function validate(values: Record<string, unknown>, rules: FormRules
   }
   if (errors.length) throw errors
 }
+
+/** The message of the first rule that fails, or undefined when every rule passes: the one toast a screen shows. */
+export function firstMessage(values: Record<string, unknown>, rules: FormRules): Promise<string | undefined> {
+  return validate(values, rules).then(
+    () => undefined,
+    (errors: ValidationError[]) => errors[0]?.message,
+  )
+}

@@ -4,9 +4,7 @@ import {
   answerCodes,
   cutBySections,
   initData,
-  inspectorSignatures,
   orNone,
-  partySignature,
   pictureUrls,
   remarkTexts,
 } from './inspectionDetail'
@@ -76,21 +74,5 @@ describe('reading a record', () => {
     [0, '0'],
   ])('an optional field %j shows %j', (value, text) => {
     expect(orNone(value)).toBe(text)
-  })
-})
-
-describe('signatures', () => {
-  it('pairs each inspector name with its stored signature, in row order', () => {
-    const record = { reviewer: '张伟,刘洋,赵敏', zfpicth: '202503ab0000000001,,202503ab0000000003', frpicht: '202503cd0000000009' }
-    expect(inspectorSignatures(record)).toEqual([
-      { label: '张伟签名', url: picture('202503ab0000000001') },
-      { label: '赵敏签名', url: picture('202503ab0000000003') },
-    ])
-    expect(partySignature(record)).toEqual({ label: '法人或联系人签名', url: picture('202503cd0000000009') })
-  })
-
-  it('shows none when the record holds none', () => {
-    expect(inspectorSignatures({ reviewer: '张伟' })).toEqual([])
-    expect(partySignature({ frpicht: '' })).toBeNull()
   })
 })

@@ -86,25 +86,3 @@ export function countOf(value: unknown): number {
   const number = Number(value)
   return Number.isFinite(number) ? number : 0
 }
-
-export interface Signature {
-  /** the label the submission gave the signature */
-  label: string
-  url: string
-}
-
-/** The inspectors' signatures: names from `reviewer`, pictures from `zfpicth`, both in row order; unsigned rows left out. */
-export function inspectorSignatures(record: InspectionRecord | null | undefined): Signature[] {
-  const names = shown(record?.reviewer).split(',')
-  return shown(record?.zfpicth)
-    .split(',')
-    .map((name, index) => ({ name, label: `${names[index] ?? ''}签名` }))
-    .filter((entry) => entry.name !== '')
-    .map((entry) => ({ label: entry.label, url: filterImgUrl(entry.name) }))
-}
-
-/** The legal person's or contact's signature, or null when the record holds none. */
-export function partySignature(record: InspectionRecord | null | undefined): Signature | null {
-  const name = shown(record?.frpicht)
-  return name === '' ? null : { label: '法人或联系人签名', url: filterImgUrl(name) }
-}

@@ -79,3 +79,13 @@ describe('packIcon taps', () => {
     expect(wrapper.emitted('click')).toEqual([[], []])
   })
 })
+
+describe('packIcon icons of the control kit', () => {
+  it.each([
+    ['arrow-right', 'van-icon-arrow'],
+    ['plus-people-fill', 'van-icon-manager'],
+    ['photograph', 'van-icon-photograph'],
+  ])('draws %s with the kit icon %s', (name, kitClass) => {
+    expect(mount(PackIcon, { props: { name } }).get('i').classes()).toContain(kitClass)
+  })
+})

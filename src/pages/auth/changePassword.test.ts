@@ -15,7 +15,7 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 import { createAppStore } from '@/store'
 import { $http } from '@/utils/http'
 import { setStorage } from '@/utils/storage'
-import { validate } from '@/utils/validate'
+import { firstMessage } from '@/utils/validate'
 import { changeRules, type ChangeForm } from './changePassword'
 import ChangePassword from './changePassword.vue'
 
@@ -62,7 +62,7 @@ describe('password-change rules', () => {
     ['six characters and a matching confirmation', { newPwd: 'Ab1234', reNewPwd: 'Ab1234' }, undefined],
   ])('%s', async (_label, change, message) => {
     const form = { ...filled, ...change }
-    await expect(validate({ ...form }, changeRules(form))).resolves.toBe(message)
+    await expect(firstMessage({ ...form }, changeRules(form))).resolves.toBe(message)
   })
 })
 

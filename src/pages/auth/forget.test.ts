@@ -17,7 +17,7 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 import { settings } from '@/config'
 import { createAppStore } from '@/store'
 import { $http } from '@/utils/http'
-import { validate } from '@/utils/validate'
+import { firstMessage } from '@/utils/validate'
 import { emptyForgetForm, encryptNewPassword, forgetRules, type ForgetForm } from './forget'
 import Forget from './forget.vue'
 
@@ -86,12 +86,12 @@ describe('recovery rules', () => {
     ['no code', { smscode: '' }, '请输入验证码'],
   ])('%s: "%s"', async (_label, change, message) => {
     const form = { ...filled, ...change }
-    await expect(validate({ ...form }, forgetRules(form))).resolves.toBe(message)
+    await expect(firstMessage({ ...form }, forgetRules(form))).resolves.toBe(message)
   })
 
   it('a complete form passes, eight characters being enough', async () => {
     const form = { ...filled, password: 'Abc12345', rePassword: 'Abc12345' }
-    await expect(validate({ ...form }, forgetRules(form))).resolves.toBeUndefined()
+    await expect(firstMessage({ ...form }, forgetRules(form))).resolves.toBeUndefined()
   })
 })
 

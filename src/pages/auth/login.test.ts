@@ -5,7 +5,7 @@ import * as device from '@/platform/storage'
 import { fakeServer, freshStore } from '@/store/testing'
 import { useUserStore } from '@/store/user'
 import { setStorage } from '@/utils/storage'
-import { validate } from '@/utils/validate'
+import { firstMessage } from '@/utils/validate'
 import LoginScreen from './login.vue'
 import { deviceRecord, loginRules, rememberChanged, restoreRemembered, signIn, type LoginForm } from './login'
 
@@ -61,7 +61,7 @@ describe('rules', () => {
     ['five characters', { username: 'zhangwei', password: 'abcde' }, '密码不能少于6个字符'],
     ['six characters', { username: 'zhangwei', password: 'abcdef' }, undefined],
   ])('%s', async (_name, values, message) => {
-    expect(await validate(values, loginRules)).toBe(message)
+    expect(await firstMessage(values, loginRules)).toBe(message)
   })
 })
 

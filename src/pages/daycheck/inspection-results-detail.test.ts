@@ -99,7 +99,7 @@ beforeEach(() => {
 })
 
 describe('the record blocks', () => {
-  it('shows the enterprise, the report, the lines and "无" for the empty optional fields', async () => {
+  it('shows the enterprise, the report, the lines and "无" for the empty optional fields, and no signatures', async () => {
     const w = await open(DayPage, cateringRecord({ fzr: '', phone: '' }))
     expect(w.get('.pack-header__title').text()).toBe('检查详情')
     expect(lines(w)).toEqual([
@@ -111,10 +111,7 @@ describe('the record blocks', () => {
       ['地址', '龙湖路1号'],
       ['说明', '无'],
       ['执法人员', '张伟,刘洋'],
-      ['张伟签名', 'img'],
-      ['刘洋签名', 'img'],
       ['被检查单位意见', '无意见'],
-      ['法人或联系人签名', 'img'],
       ['被检查时间', '2025-03-15 10:35:00'],
       ['其他问题', '无'],
     ])
@@ -130,11 +127,8 @@ describe('the record blocks', () => {
       '发现问题：1项,项目序号分别是：',
       '2.1',
     ])
-    expect(w.findAll('.p-inspection-detail__signature').map((img) => img.attributes('src'))).toEqual([
-      picture('202503ef0000000001'),
-      picture('202503ef0000000002'),
-      picture('202503gh0000000003'),
-    ])
+    // the record's signatures are not part of the view
+    expect(w.text()).not.toContain('签名')
   })
 
   it('shows the long-named pictures in order and previews all of them from the tapped one', async () => {
