@@ -228,11 +228,14 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
   it.each([
     ['a full package', 'https://appcms.example.cn/download/app-1.2.0.apk'],
     ['a download page', 'https://appcms.example.cn/download'],
-  ])('%s at an https address opens outside the app and downloads nothing', async (_label, address) => {
+  ])('%s at an https address opens outside the app once and downloads nothing', async (_label, address) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await openWith(address)
     await tapUpdate()
     expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer')
+    expect(button().disabled).toBe(true)
+    await tapUpdate()
+    expect(open).toHaveBeenCalledTimes(1)
     expect(runtime.fetchAppUpdate).not.toHaveBeenCalled()
     expect(ui.showLoading).not.toHaveBeenCalled()
   })
