@@ -50,7 +50,8 @@ test.describe('offered 1.2.0 while 1.1.9 runs', () => {
     expect(outside.url()).toBe(address)
     expect(await outside.evaluate(() => window.opener)).toBeNull()
     await expect(dialog(page)).toBeVisible()
-    await expect(updateButton(page)).toBeEnabled()
+    // handed to the browser once: the button has done its part
+    await expect(updateButton(page)).toBeDisabled()
   })
 })
 
