@@ -280,6 +280,20 @@ describe('the submission screen', () => {
     expect(JSON.parse(new URLSearchParams(send.body as string).get('strObject')!).reviewnum).toBe(5)
   })
 
+  it('the inspection time opens one picker from year to second, and its confirm writes the time back', async () => {
+    await open(wizardRecord())
+    const time = screen().find('.submit__time .van-cell__value').text()
+    await screen().find('.submit__time').trigger('click')
+    await settle()
+    const picker = wrapper.find('.van-picker')
+    expect(picker.findAll('.van-picker-column')).toHaveLength(6)
+    expect(picker.find('.van-picker__title').text()).toBe('被检查时间')
+    expect(picker.findAll('.van-picker-column__item--selected').map((item) => item.text()).join('')).toBe(time.replace(/\D/g, ''))
+    await picker.find('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(screen().find('.submit__time .van-cell__value').text()).toBe(time)
+  })
+
   it('cancel closes the dialog and sends nothing', async () => {
     await open(wizardRecord())
     await signEveryone()
