@@ -109,8 +109,18 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
   await startInspection(page, NAMED.near)
   const step1 = screen(page, 'pages/daycheck/inspect-step-1')
   const inspectors = step1.locator('[data-test="inspector"]')
+  await expect(step1.locator('.pack-header__title')).toHaveText('开始现场检查')
   await expect(step1.getByText('餐饮企业日常监督检查结果要点表')).toBeVisible()
+  await expect(step1.getByText('告知页')).toBeVisible()
+  await expect(step1.getByText('不回避')).toBeVisible()
   await expect(inspectors.nth(0)).toContainText('张伟')
+
+  await step1.getByText('现场检查', { exact: true }).click()
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择检查类型')
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['现场检查', '其他检查'])
+  await sheet.locator('.van-action-sheet__item').first().click()
+  await expect(sheet).toHaveCount(0)
 
   await step1.getByRole('button', { name: '开始检查' }).click()
   await expect(toast(page)).toHaveText('请选择执法人员2')
@@ -134,11 +144,14 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
 
   // the school-canteen table
   await step1.getByText('日常检查表').click()
+  await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择检查表')
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['日常检查表', '学校食堂检查表', '中央厨房检查表'])
   await page.locator('.van-action-sheet__item').filter({ hasText: '学校食堂检查表' }).click()
   await step1.getByRole('button', { name: '开始检查' }).click()
   await expect(page).toHaveURL(/inspect-step-2\?isLocal=$/)
 
   const step2 = screen(page, 'pages/daycheck/inspect-step-2')
+  await expect(step2.locator('.pack-header__title')).toHaveText('许可证信息')
   await expect(step2.locator('.van-field').filter({ hasText: '检查次数' }).locator('input')).toHaveValue('5')
   await step2.getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/inspect-step-3-school\?isLocal=$/)
@@ -148,6 +161,9 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
     location.hash = '#/pages/daycheck/inspect-step-4?isLocal='
   })
   const step4 = screen(page, 'pages/daycheck/inspect-step-4')
+  await expect(step4.locator('.pack-header__title')).toHaveText('记录其他问题')
+  await expect(step4.getByText('其他需要记录的问题:')).toBeVisible()
+  await expect(step4.getByText('说明:')).toBeVisible()
   await step4.getByPlaceholder('请输入其他的问题...').fill('消毒记录不全')
   await step4.getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/inspect-step-submit\?isLocal=$/)
@@ -160,5 +176,21 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
       { name: '张丽', number: '12', img: '', imgs: '' },
     ],
     reviewremark: '消毒记录不全',
+  })
+})
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] })
+
+  test('"日常监督" says the permission was refused for good and no list is asked', async ({ page, sandbox }) => {
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.locator('#splash')).toHaveCount(0)
+    await page.locator('.tab-bar').getByText('监督检查').click()
+    await screen(page, 'pages/check/index').getByText('日常监督', { exact: true }).click()
+    // the browser blocks a prompt it may not show: denied for good
+    await expect(toast(page)).toHaveText('权限被永久拒绝')
+    await expect(page).toHaveURL(/#\/pages\/check\/index$/)
+    expect(await requests(sandbox)).toEqual([])
   })
 })

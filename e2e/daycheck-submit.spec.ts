@@ -35,7 +35,9 @@ const list = (page: Page) => screen(page, LIST_ROUTE)
 const submit = (page: Page) => screen(page, SUBMIT_ROUTE)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-const photo = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from(`photo ${name}`) })
+// a 1 x 1 PNG, so the stored photos also show in the detail view
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64')
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 async function pickFromAlbum(page: Page, open: Locator, name: string) {
   await open.click()
@@ -122,11 +124,11 @@ async function storedReviews(page: Page, sandbox: Sandbox): Promise<StoredReview
   return reply.json()
 }
 
-test('a daily inspection runs from the list to a stored, signed record, and the list shows the raised count', async ({ page, sandbox }) => {
+test('a daily inspection runs from the list to a stored, signed record; the list shows the raised count and the results its record', async ({ page, sandbox }) => {
   test.setTimeout(60_000)
   await openList(page)
   await expect(card(page, NAMED.near)).toContainText('检查次数：4')
-  await runWizard(page, NAMED.near, { stepPhoto: 'step3.jpg' })
+  await runWizard(page, NAMED.near, { stepPhoto: 'step3.png' })
 
   // the number arrives while the user works
   await expect(submit(page).locator('.submit__number')).toHaveText(/^JC3\d{12}$/)
@@ -136,7 +138,7 @@ test('a daily inspection runs from the list to a stored, signed record, and the 
   await expect(submit(page).locator('.submit__report .van-radio[aria-checked="true"]')).toHaveText('符合')
   await expect(submit(page).locator('.submit__hand .van-radio[aria-checked="true"]')).toHaveText('通过')
 
-  await pickFromAlbum(page, submit(page).locator('.submit__photo--add'), 'submit.jpg')
+  await pickFromAlbum(page, submit(page).locator('.submit__photo--add'), 'submit.png')
   await expect(submit(page).locator('.submit__photo:not(.submit__photo--add)')).toHaveCount(2)
 
   await submit(page).getByRole('button', { name: '保存检查结果' }).click()
@@ -199,9 +201,29 @@ test('a daily inspection runs from the list to a stored, signed record, and the 
   for (const name of [...photos, ...signatures, String(record.frpicht)]) expect(name).toMatch(STORED_NAME)
   expect(await sandbox.log({ path: UPLOAD })).toHaveLength(5)
 
-  // the signatures are stored pictures
-  const picture = await page.request.get(`/upload/licpic/${signatures[1]!.slice(0, 6)}/${signatures[1]!.slice(6, 8)}/${signatures[1]}`)
-  expect(picture.headers()['content-type']).toBe('image/png')
+  // every name is one the upload service stored
+  for (const name of [...photos, ...signatures, String(record.frpicht)]) {
+    const stored = await page.request.get(`/upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`)
+    expect(stored.ok()).toBe(true)
+    expect(stored.headers()['content-type']).toBe('image/png')
+  }
+
+  // the record is listed first among the catering results, and its detail shows what was sent
+  await list(page).locator('.company__results').click()
+  const results = screen(page, 'pages/daycheck/inspection-results')
+  await results.locator('.van-tab').filter({ hasText: '餐饮企业' }).click()
+  const first = results.locator('.p-tab-swiper__page').nth(2).locator('.results__card').first()
+  await expect(first).toContainText(NAMED.near)
+  await expect(first).toContainText(reviewno!)
+  await expect(first).toContainText('核查人员:张伟,张丽')
+  await first.click()
+  const detail = screen(page, 'pages/daycheck/inspection-results-detail-day')
+  await expect(detail.locator('.p-inspection-detail__report')).toContainText('共检查了30项内容')
+  await expect(detail.locator('[data-code="3.1"] .van-radio[aria-checked="true"]')).toHaveText('是')
+  await expect(detail.locator('.p-image img')).toHaveCount(photos.length)
+  const shown = await detail.locator('.p-image img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src.split('/').at(-1)))
+  expect(shown).toEqual(photos)
+  await expect(detail.getByText('签名')).toHaveCount(0)
 })
 
 test('cached checks: A, B, A keeps [A, B]; resuming A restores it and its send removes it', async ({ page, sandbox }) => {

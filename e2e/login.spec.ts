@@ -65,6 +65,10 @@ test('with empty storage the sign-in screen opens over the desktop and only the 
   await openSignIn(page)
   await expect(screen(page).getByText('监管端')).toBeVisible()
   await expect(screen(page).getByRole('button', { name: '登录' })).toBeVisible()
+  expect(await page.locator('.page-layer').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')))).toEqual([
+    'pages/index/index',
+    'pages/auth/login',
+  ])
   await expect.poll(async () => (await sandbox.log({ path: VERSION_CHECK })).length).toBe(1)
   // give the desktop's load a moment to send anything it wrongly might
   await page.waitForLoadState('networkidle')

@@ -97,12 +97,20 @@ describe('page stack', () => {
     expect((inputs[0]!.element as HTMLInputElement).value).toBe('typed')
   })
 
-  it('redirect replaces the top, back by a count stops at the first screen', async () => {
+  it('redirect replaces the top; back by a count closes that many screens and stops at the first', async () => {
     await navigateTo({ url: '/pages/my/set' })
     await redirectTo({ url: '/pages/auth/forget' })
     await navigateTo({ url: '/pages/daycheck/company-list' })
     await settle()
     expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/auth/forget', 'pages/daycheck/company-list'])
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    events.length = 0
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/auth/forget'])
+    // the screens passed over unload; only the one landed on is shown
+    expect(events).toEqual(['set:unload', 'list:unload', 'forget:show'])
     await navigateBack({ delta: 5 })
     expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
     await navigateBack()

@@ -163,6 +163,16 @@ describe('the submission screen', () => {
     expect(screen().find('.submit__summary').text()).toContain('重点项：2项,序号分别是：3.1,3.2')
   })
 
+  it.each([
+    ['no issue', [], [], '符合', '通过'],
+    ['general issues only', [], ['2.1', '2.2'], '基本符合', '书面限期整改'],
+    ['two key issues', ['3.1', '3.2'], [], '不符合', '立即停止生产经营活动'],
+  ])('proposes the result and handling for %s', async (_case, KeyIssues, generalIssues, result, handling) => {
+    await open(wizardRecord({ KeyIssues, generalIssues }))
+    expect(screen().find('.submit__report .van-radio[aria-checked="true"]').text()).toBe(result)
+    expect(screen().find('.submit__hand .van-radio[aria-checked="true"]').text()).toBe(handling)
+  })
+
   it('opens the signature screen for a row or the party, and each reply fills only its own signature', async () => {
     await open(wizardRecord())
     expect(await sign('刘洋签名', '20240506sign0002.png')).toEqual({ type: 'ren', index: 1 })
