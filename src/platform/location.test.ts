@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
 import { settings } from '@/config'
-import { COARSE_LOCATION, getLocation, requestPermissions } from './location'
+import { COARSE_LOCATION, getLocation, locationServiceOff, requestPermissions } from './location'
 
 type Outcome = { coords: { longitude: number; latitude: number } } | { code: number }
 
@@ -77,5 +77,22 @@ describe('getLocation', () => {
   ])('rejects when the position is %s', async (_case, outcome) => {
     browser('granted', outcome)
     await expect(getLocation()).rejects.toEqual(outcome)
+  })
+})
+
+describe('locationServiceOff', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+
+  it.each([
+    ['Android, position unavailable', ANDROID, { code: 2 }, true],
+    ['Android, refused', ANDROID, { code: 1 }, false],
+    ['Android, timed out', ANDROID, { code: 3 }, false],
+    ['Android, no location API', ANDROID, new Error('location is not available in this browser'), false],
+    ['iPhone, position unavailable', IPHONE, { code: 2 }, false],
+  ])('%s: %s', (_case, userAgent, error, off) => {
+    const spy = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+    expect(locationServiceOff(error)).toBe(off)
+    spy.mockRestore()
   })
 })

@@ -106,3 +106,12 @@ export async function getLocation(): Promise<Position> {
   const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: round(longitude as number), latitude: round(latitude as number) }
 }
+
+/**
+ * Whether a failed `getLocation` means the phone's location service is switched off. Android
+ * browsers report that as a position that is unavailable, not as a refusal; other systems tell
+ * nothing of the kind.
+ */
+export function locationServiceOff(error: unknown): boolean {
+  return /Android/i.test(navigator.userAgent) && typeof error === 'object' && error !== null && (error as GeolocationPositionError).code === 2
+}

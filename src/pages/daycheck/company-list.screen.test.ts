@@ -14,6 +14,8 @@ const fakes = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_options: { url: string }) => undefined),
   toasts: [] as string[],
   getLocation: vi.fn(),
+  serviceOff: false,
+  modals: [] as unknown[],
 }))
 
 vi.mock('@/platform/lifecycle', async (original) => ({
@@ -28,8 +30,9 @@ vi.mock('@/platform/nav', async (original) => ({
 }))
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(async ({ title }: { title: string }) => void fakes.toasts.push(title)),
+  showModal: vi.fn(async (options: unknown) => (fakes.modals.push(options), { confirm: true, cancel: false })),
 }))
-vi.mock('@/platform/location', () => ({ getLocation: fakes.getLocation }))
+vi.mock('@/platform/location', () => ({ getLocation: fakes.getLocation, locationServiceOff: () => fakes.serviceOff }))
 
 const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson`
 const CENTER = { longitude: 113.753094, latitude: 34.767052 }
@@ -123,6 +126,8 @@ beforeEach(() => {
   fakes.navigateTo.mockClear()
   fakes.getLocation.mockReset()
   fakes.toasts = []
+  fakes.modals = []
+  fakes.serviceOff = false
   setStorage('userInfo', USER)
 })
 
@@ -157,6 +162,16 @@ describe('loading the list', () => {
     expect(api.sent.map((entries) => Object.fromEntries(entries))).toEqual([
       expect.objectContaining({ page: '1', entType: '2', lang: '', lat: '' }),
     ])
+  })
+
+  it.each([
+    ['switched off', true, [{ title: '提示', content: '请打开定位服务功能', showCancel: false }]],
+    ['on, the position refused', false, []],
+  ])('with the location service %s and no position, the dialog: %j', async (_case, off, modals) => {
+    fakes.serviceOff = off
+    server(() => ({ rows: [], total: 0 }))
+    await open({ position: false })
+    expect(fakes.modals).toEqual(modals)
   })
 
   it('tries the position again on the next search', async () => {
