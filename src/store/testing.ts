@@ -51,3 +51,16 @@ export function fakeServer() {
     },
   }
 }
+
+/** The signed-in inspector the screen tests start with, as `userInfo` holds it after a sign-in. */
+export const SIGNED_IN_USER = Object.freeze({
+  USERID: '20001',
+  USERREALNAME: '张伟',
+  USERORGID: '1990102',
+  USERORGNAME: '东湖区市场监督管理局',
+  USERORGCODE: '990102000',
+  ORGCODE: '990102',
+  ORGLEVEL: '4',
+  EMPCODE: '99010210001',
+  username: 'zhangwei',
+})

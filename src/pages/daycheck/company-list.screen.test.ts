@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
 import { $config } from '@/config'
 import { $emit, listenerCount } from '@/platform/events'
-import { freshStore } from '@/store/testing'
+import { freshStore, SIGNED_IN_USER } from '@/store/testing'
 import { useSystemStore } from '@/store/system'
 import { $http } from '@/utils/http'
 import { getStorage, setStorage } from '@/utils/storage'
@@ -36,7 +36,7 @@ vi.mock('@/platform/location', () => ({ getLocation: fakes.getLocation, location
 
 const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson`
 const CENTER = { longitude: 113.753094, latitude: 34.767052 }
-const USER = { USERID: '20001', USERREALNAME: '张伟', ORGCODE: '990102', ORGLEVEL: '4', EMPCODE: '99010210001' }
+const USER = { ...SIGNED_IN_USER }
 
 type Row = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { freshStore } from '@/store/testing'
+import { freshStore, SIGNED_IN_USER } from '@/store/testing'
 import { getStorage, setStorage } from '@/utils/storage'
 import { formatDate } from '@/utils/date'
 import StepOne from './inspect-step-1.vue'
@@ -26,7 +26,7 @@ vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(async ({ title }: { title: string }) => void fakes.toasts.push(title)),
 }))
 
-const USER = { USERID: '20001', USERREALNAME: '张伟', ORGCODE: '990102', ORGLEVEL: '4', EMPCODE: '99010210001' }
+const USER = { ...SIGNED_IN_USER }
 
 const row = (name: string, number: string, empno = number && `E${number}`, img = ''): InspectorRow => ({ name, number, empno, img, imgs: img ? `${img}.png` : '' })
 

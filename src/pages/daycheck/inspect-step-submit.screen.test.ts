@@ -5,7 +5,7 @@ import { $config, settings } from '@/config'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo, resetNavigation, setPageLoaders, stack, startNavigation } from '@/platform/nav'
 import PageStack from '@/platform/PageStack.vue'
-import { fakeServer, freshStore } from '@/store/testing'
+import { fakeServer, freshStore, SIGNED_IN_USER } from '@/store/testing'
 import { useUserStore } from '@/store/user'
 import { httpError } from '@/utils/http'
 import { md5Hex } from '@/utils/sign'
@@ -25,16 +25,7 @@ const BELOW = ['pages/daycheck/company-list', 'pages/daycheck/inspect-step-1', '
 const REVIEW_NO_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/entreview/getReviewNo.do`
 const ADD_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/entreview/entReviewAdd.do`
 
-const user = {
-  USERID: '20001',
-  USERREALNAME: '张伟',
-  USERORGID: '1990102',
-  USERORGNAME: '东湖区市场监督管理局',
-  ORGCODE: '990102',
-  ORGLEVEL: '4',
-  EMPCODE: '99010210001',
-  username: 'zhangwei',
-}
+const user = { ...SIGNED_IN_USER }
 
 const inspector = (name: string, number: string, empno: string, imgs = '') => ({ name, number, empno, img: imgs && `blob:${imgs}`, imgs })
 

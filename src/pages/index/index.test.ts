@@ -8,23 +8,13 @@ import { $config } from '@/config'
 import PageStack from '@/platform/PageStack.vue'
 import { getCurrentRoute, navigateBack, navigateTo, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
 import { useRootStore } from '@/store/root'
-import { fakeServer, freshStore, type SentRequest } from '@/store/testing'
+import { fakeServer, freshStore, type SentRequest, SIGNED_IN_USER } from '@/store/testing'
 import { useUserStore } from '@/store/user'
 import { setStorage } from '@/utils/storage'
 import Desk from './index.vue'
 
 const DESK = 'pages/index/index'
-const USER = {
-  USERID: '20001',
-  USERREALNAME: '张伟',
-  USERORGID: '1990102',
-  USERORGNAME: '东湖区市场监督管理局',
-  USERORGCODE: '990102000',
-  ORGCODE: '990102',
-  ORGLEVEL: '4',
-  EMPCODE: '99010210001',
-  username: 'zhangwei',
-}
+const USER = { ...SIGNED_IN_USER }
 const COUNTS = { terminalExistFlag: true, listObject: { userCount: 987, foodCount: 2456, batchNoCount: 8731 } }
 const KINDS = { terminalExistFlag: true, listObject: [{ meCount: 128, ceCount: 342, reCount: 517 }] }
 // a minute before midnight, so the check code's date is the day the test reads

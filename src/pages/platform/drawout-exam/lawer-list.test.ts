@@ -5,13 +5,13 @@ import { $config } from '@/config'
 import PageStack from '@/platform/PageStack.vue'
 import { getCurrentRoute, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
 import { shapeOrgTree, useSystemStore } from '@/store/system'
-import { fakeServer, freshStore, type SentRequest } from '@/store/testing'
+import { fakeServer, freshStore, type SentRequest, SIGNED_IN_USER } from '@/store/testing'
 import { getStorage, setStorage } from '@/utils/storage'
 import LawerList from './lawer-list.vue'
 
 const ROUTE = 'pages/platform/drawout-exam/lawer-list'
 const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/exam/getLawerList`
-const USER = { USERID: '20001', USERREALNAME: '张伟', USERORGID: '1990102', USERORGNAME: '东湖区市场监督管理局', ORGCODE: '990102', ORGLEVEL: '4', username: 'zhangwei' }
+const USER = { ...SIGNED_IN_USER }
 
 const TREE = [
   {
