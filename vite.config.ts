@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { postcssRpx } from './src/utils/rpx.ts'
 
 export default defineConfig({
   // Relative asset paths: dist/ works from any static server, routing is by hash.
@@ -41,6 +42,8 @@ export default defineConfig({
       },
     }),
   ],
+  // style blocks write design lengths as `24rpx`
+  css: { postcss: { plugins: [postcssRpx] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

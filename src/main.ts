@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/theme.css'
 import { store } from './store'
 import { installErrorHandler } from './utils/http'
 import { installGlobalMixin } from './composables/globalMixin'
