@@ -3,21 +3,25 @@ import { describe, expect, it, vi } from 'vitest'
 const checkVersion = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/store/system', () => ({ useSystemStore: () => ({ checkVersion }) }))
 vi.mock('@/platform/runtime', () => ({ registerServiceWorker: () => Promise.resolve(null) }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfo: () => Promise.resolve({ statusBarHeight: 24, windowHeight: 800, windowWidth: 390, model: '', platform: 'web' }),
-}))
 
-import { launch, screenFacts } from './launch'
+import { screenFacts } from '@/platform/system'
+import { launch } from './launch'
 
 describe('launch', () => {
-  it('logs, sends the version check without waiting, then sets the bar heights 50 apart', async () => {
+  it('logs, sends the version check without waiting and measures the bars 50 apart before anything is drawn', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    // the status bar is the top safe-area inset, which the probe reads
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 24 } as DOMRect)
     expect(screenFacts.statusBar).toBeUndefined()
     launch()
     expect(log).toHaveBeenCalledWith('App Launch')
     expect(checkVersion).toHaveBeenCalledTimes(1)
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(screenFacts).toEqual({ statusBar: 24, customBar: 74 })
+    expect(screenFacts).toMatchObject({ statusBar: 24, customBar: 74 })
+  })
+
+  it('keeps the window size current on resize', () => {
+    Object.defineProperty(window, 'innerHeight', { value: 640, configurable: true })
+    window.dispatchEvent(new Event('resize'))
+    expect(screenFacts.windowHeight).toBe(640)
   })
 })

@@ -21,7 +21,8 @@ installGlobalMixin(app)
 
 setPageLoaders(pageLoaders)
 startNavigation()
+// before the first frame, so every screen draws with the measured bars
+launch()
 app.mount('#app')
 // The desktop closes the splash once it has loaded; a cold open of another tab has no desktop under it.
 if (!tabs.has($config.index.url.slice(1))) setTimeout(closeSplash, 1000)
-launch()

@@ -9,7 +9,8 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/nav', () => nav)
 
-import { handleNavBack, handleNavLogin, handleNavTo, handleNavToWithLogin } from './globalMixin'
+import type { RouteUrl } from '@/config/pages'
+import { handleNavBack, handleNavLogin, handleNavTo, handleNavToWithLogin, type NavRequest } from './globalMixin'
 
 beforeEach(() => {
   Object.values(nav).forEach((fn) => fn.mockClear())
@@ -22,7 +23,7 @@ describe('navigation helpers', () => {
     ['an animation record is passed as is', { url: '/a', animation: { animationType: 'fade-in' } }, 'navigateTo', { url: '/a', animationType: 'fade-in' }],
     ['a type picks the navigation', { url: '/pages/index/index', type: 'switchTab' as const }, 'switchTab', { url: '/pages/index/index', animationType: 'pop-in', animationDuration: 100 }],
   ])('%s', (_label, request, kind, expected) => {
-    handleNavTo(request)
+    handleNavTo(request as NavRequest)
     expect(nav[kind as keyof typeof nav]).toHaveBeenCalledWith(expected)
   })
 
@@ -30,7 +31,7 @@ describe('navigation helpers', () => {
     nav.navigateTo.mockImplementationOnce(() => Promise.reject(new Error('no route')))
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
-    handleNavTo({ url: '/pages/nowhere' })
+    handleNavTo({ url: '/pages/nowhere' as RouteUrl })
     await new Promise((r) => setTimeout(r, 0))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()

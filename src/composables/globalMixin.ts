@@ -5,6 +5,7 @@
 import type { App } from 'vue'
 import { computed } from 'vue'
 import { $config } from '@/config'
+import { ROUTES, type RouteUrl } from '@/config/pages'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavOptions } from '@/platform/nav'
 import { showLoading } from '@/platform/ui'
 import { setClipboardData } from '@/platform/system'
@@ -13,12 +14,12 @@ import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { useRootStore } from '@/store/root'
 import { validate } from '@/utils/validate'
 import { filterImgUrl } from '@/utils/filterImgUrl'
-import { screenFacts } from '@/launch'
+import { screenFacts } from '@/platform/system'
 
 export type NavType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 export interface NavRequest {
-  url: string
+  url: RouteUrl
   type?: NavType
   /** true: "pop-in" for 100 ms; a record: its fields go to the navigation; false: none */
   animation?: boolean | { animationType?: string; animationDuration?: number }
@@ -55,7 +56,7 @@ function holdsStoredUser(): boolean {
 /** Like handleNavTo, but a signed-out user gets the sign-in screen first. */
 export function handleNavToWithLogin(request: NavRequest): void {
   if (holdsStoredUser()) handleNavTo(request)
-  else navigateTo({ url: '/pages/auth/login' }).catch(swallow)
+  else navigateTo({ url: ROUTES.login }).catch(swallow)
 }
 
 export function handleNavBack({ animation = true }: { animation?: boolean | { animationType?: string; animationDuration?: number } } = {}): void {
@@ -65,7 +66,7 @@ export function handleNavBack({ animation = true }: { animation?: boolean | { an
 }
 
 export function handleNavLogin(): void {
-  handleNavTo({ url: '/pages/auth/login', type: 'reLaunch' })
+  handleNavTo({ url: ROUTES.login, type: 'reLaunch' })
 }
 
 export async function handleCopy({ content, successText = '复制成功' }: { content: string; successText?: string }): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTable, generalItem, keyItem } from '@/pages/daycheck/checkTables'
+import { buildTable, generalItem, keyItem } from '@/components/pCheckForm/checkTable'
 import { collectAnswers, restoreAnswers } from './useCheckForm'
 
 // A small table of two sections: 1.1 key, 1.2 general without 合理缺项; 2.1 general.

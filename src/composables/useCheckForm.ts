@@ -1,19 +1,19 @@
 /**
- * Step 3 of the daily inspection: the check-item form shared by the five table pages. The page
- * gives its table; this holds the answers, remarks and photos, resumes a cached check and, on
- * "下一步", writes the step's lists into the wizard record and opens step 4.
+ * The check-item step of a check wizard, shared by the table pages. The page gives its table,
+ * the storage key of its wizard record and the step after it; this holds the answers, remarks
+ * and photos, resumes a cached check and, on "下一步", writes the step's lists into the wizard
+ * record and opens the next step.
  */
 import { ref, shallowRef } from 'vue'
+import type { Route } from '@/config/pages'
 import { onLoad } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform/nav'
-import { STORAGE_KEYS } from '@/platform/storageKeys'
+import type { StorageKey } from '@/platform/storageKeys'
 import { useRootStore } from '@/store/root'
 import { getStorage, setStorage } from '@/utils/storage'
 import { handleNavTo } from './globalMixin'
-import type { CheckTable } from '@/pages/daycheck/checkTables'
+import type { CheckTable } from '@/components/pCheckForm/checkTable'
 import { usePhotoUploads } from './usePhotoUploads'
-
-const NEXT_STEP = '/pages/daycheck/inspect-step-4'
 
 /** The wizard record as this step reads it; the other steps' fields pass through untouched. */
 export interface CheckFormRecord {
@@ -104,7 +104,14 @@ export function collectAnswers(
   return { ok: true, result }
 }
 
-export function useCheckForm(table: CheckTable) {
+export interface CheckFormOptions {
+  /** the storage key of the wizard record the step reads and extends */
+  recordKey: StorageKey
+  /** the step "下一步" opens */
+  next: Route
+}
+
+export function useCheckForm(table: CheckTable, { recordKey, next }: CheckFormOptions) {
   const root = useRootStore()
   const photos = usePhotoUploads({ countToast: true })
   const answers = ref(initialAnswers(table))
@@ -115,7 +122,7 @@ export function useCheckForm(table: CheckTable) {
 
   onLoad((query) => {
     isLocal = query.isLocal ?? ''
-    const stored = getStorage<CheckFormRecord>(STORAGE_KEYS.localInspectionData)
+    const stored = getStorage<CheckFormRecord>(recordKey)
     record = stored && typeof stored === 'object' ? stored : {}
     if (!isLocal) return
     if (record.type === table.typeCode) {
@@ -143,8 +150,8 @@ export function useCheckForm(table: CheckTable) {
         fileList: [...photos.fileList.value],
         licpath: [...photos.licpath.value],
       })
-      setStorage(STORAGE_KEYS.localInspectionData, record)
-      handleNavTo({ url: buildUrl(NEXT_STEP, { isLocal }) })
+      setStorage(recordKey, record)
+      handleNavTo({ url: buildUrl(next, { isLocal }) })
     } finally {
       busy.value = false
     }

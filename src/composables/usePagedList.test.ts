@@ -3,12 +3,11 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
 import { usePagedList, type PageReply } from './usePagedList'
+import { screenFacts } from '@/platform/system'
 
 vi.mock('@/launch', () => ({ screenFacts: { statusBar: 0, customBar: 50 } }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfo: () =>
-    Promise.resolve({ statusBarHeight: 0, windowHeight: 800, windowWidth: 375, model: '', platform: 'web' }),
-}))
+// the screen as launch measures it
+Object.assign(screenFacts, { statusBar: 0, customBar: 50, windowHeight: 800, windowWidth: 375 })
 
 interface Row {
   id: string

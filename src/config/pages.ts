@@ -38,7 +38,7 @@ export interface PageDef {
 }
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: RoutePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -79,8 +79,7 @@ function dock(bottom: string, height: string, mask: string): SubWindowStyle {
   return { position: 'dock', dock: 'bottom', bottom, width: '100%', height, background: 'transparent', mask }
 }
 
-/** Registry order matters: the first route is the entry screen. */
-export const pages: PageDef[] = [
+const registry = [
   { path: 'pages/index/index', isQuit: true, isTabBar: true },
   {
     path: 'pages/map/index',
@@ -234,7 +233,26 @@ export const pages: PageDef[] = [
   { path: 'pages/coldChain/healthy/details' },
   { path: 'pages/coldChain/map/map' },
   { path: 'pages/borad/leaderboard' },
-]
+] as const satisfies readonly PageDef[]
+
+/** Registry order matters: the first route is the entry screen. */
+export const pages: readonly PageDef[] = registry
+
+/** A registered route, as the registry writes it ("pages/<area>/<name>"). */
+export type RoutePath = (typeof registry)[number]['path']
+
+/** A registered route as navigation writes it, with its leading "/". */
+export type Route = `/${RoutePath}`
+
+/** An address the page stack opens: a registered route, and a query or not. */
+export type RouteUrl = Route | `${Route}?${string}`
+
+/** Routes the app opens from many places. */
+export const ROUTES = Object.freeze({
+  login: '/pages/auth/login',
+  desktop: '/pages/index/index',
+  lawerPicker: '/pages/platform/drawout-exam/lawer-list',
+} as const satisfies Record<string, RouteUrl>)
 
 const byPath: ReadonlyMap<string, PageDef> = new Map(pages.map((page) => [page.path, page]))
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { RouteUrl } from '@/config/pages'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
@@ -139,7 +140,7 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['an unregistered route', () => navigateTo({ url: '/pages/daycheck/inspection-results-detail-kitchen' })],
+    ['an unregistered route', () => navigateTo({ url: '/pages/daycheck/inspection-results-detail-kitchen' as RouteUrl })],
     ['a tab pushed', () => navigateTo({ url: '/pages/check/index' })],
     ['a non-tab switched to', () => switchTab({ url: '/pages/my/set' })],
   ])('%s opens nothing', async (_label, go) => {

@@ -4,7 +4,7 @@
  * The address always shows the top screen (`#/pages/<area>/<name>?<query>`).
  */
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { pages, type PageDef } from '@/config/pages'
+import { pages, type PageDef, type Route, type RouteUrl } from '@/config/pages'
 
 export type Query = Record<string, string>
 type Hook = (...args: never[]) => unknown
@@ -34,7 +34,8 @@ export interface PageEntry {
 }
 
 export interface NavOptions {
-  url: string
+  /** a registered route: a mistyped one fails the type check */
+  url: RouteUrl
   animationType?: string
   animationDuration?: number
 }
@@ -92,6 +93,8 @@ function safeDecode(text: string): string {
 }
 
 /** Joins a route and a query record into an address, percent-encoding names and values. */
+export function buildUrl(path: Route, query?: Record<string, unknown>): RouteUrl
+export function buildUrl(path: string, query?: Record<string, unknown>): string
 export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
   const parts: string[] = []
   for (const [name, value] of Object.entries(query)) {
@@ -312,8 +315,9 @@ function onPopState(event: PopStateEvent): void {
   const target = resolve(window.location.hash.replace(/^#/, ''))
   if (target) {
     const def = registry.get(target.route)!
-    if (def.isTabBar) void switchTab({ url: `/${target.route}` })
-    else void navigateTo({ url: window.location.hash.replace(/^#/, '') })
+    // resolved against the registry above, so these are registered addresses
+    if (def.isTabBar) void switchTab({ url: `/${target.route}` as RouteUrl })
+    else void navigateTo({ url: window.location.hash.replace(/^#/, '') as RouteUrl })
   }
   window.history.replaceState({ [STATE_KEY]: 'guard' }, '', addressOf(top()!))
 }

@@ -2,6 +2,8 @@
  * System information. On the web the status bar is the top safe-area inset (0 in a desktop
  * browser); it is measured once through a probe element.
  */
+import { reactive } from 'vue'
+
 export interface SystemInfo {
   statusBarHeight: number
   windowHeight: number
@@ -47,6 +49,44 @@ export function getSystemInfo(): Promise<SystemInfo> {
     model: deviceModel(),
     platform: platformName(),
   })
+}
+
+/** The custom header is the status bar and 50 px of bar below it. */
+export const CUSTOM_BAR_EXTRA = 50
+
+/**
+ * The screen facts every frame part reads, from one place: the status-bar and custom-bar
+ * heights (unset until measured) and the window size, kept current on resize. Reading them
+ * never forces a layout, so a pushed screen draws its first frame with the final values.
+ */
+export const screenFacts = reactive<{
+  statusBar: number | undefined
+  customBar: number | undefined
+  windowHeight: number
+  windowWidth: number
+}>({
+  statusBar: undefined,
+  customBar: undefined,
+  windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+  windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+})
+
+let watching = false
+
+function readWindow(): void {
+  screenFacts.windowHeight = window.innerHeight
+  screenFacts.windowWidth = window.innerWidth
+}
+
+/** Measures the screen once and follows the window's size from then on. */
+export function measureScreen(): void {
+  const bar = measureStatusBar()
+  screenFacts.statusBar = bar
+  screenFacts.customBar = bar + CUSTOM_BAR_EXTRA
+  readWindow()
+  if (watching) return
+  watching = true
+  window.addEventListener('resize', readWindow)
 }
 
 /** Closes the splash overlay that index.html draws until the desktop is ready. */

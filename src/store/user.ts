@@ -1,4 +1,5 @@
 /** The signed-in user, the access token and the map centre of the map screens. */
+import { ROUTES } from '@/config/pages'
 import { defineStore } from 'pinia'
 import { watch } from 'vue'
 import * as commonApi from '@/api/commonApi'
@@ -9,7 +10,6 @@ import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { getStorage, removeStorage, setStorage } from '@/utils/storage'
 import { registerStoreReset, useRootStore } from './root'
 
-const LOGIN_ROUTE = '/pages/auth/login'
 
 interface UserState {
   accessToken: string | null
@@ -63,7 +63,7 @@ export const useUserStore = defineStore('user', {
           useRootStore().clean()
           this.setAccessToken('')
           this.setUserInfo(null)
-          await reLaunch({ url: LOGIN_ROUTE })
+          await reLaunch({ url: ROUTES.login })
         },
       })
     },
@@ -112,3 +112,12 @@ export function mirrorAccessToken(store: UserStore): void {
 }
 
 registerStoreReset(() => useUserStore().clean())
+
+/**
+ * The signed-in user when the record can serve a screen: it must name the user. A record missing
+ * (storage cleared) or without `USERID` sends to sign-in instead of half-working.
+ */
+export function usableUser<T extends { USERID?: unknown }>(record: T | null | undefined): T | null {
+  if (!record || typeof record !== 'object') return null
+  return record.USERID === undefined || record.USERID === null || record.USERID === '' ? null : record
+}

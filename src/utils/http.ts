@@ -3,6 +3,7 @@
  * guard and header rules, and `httpError`, which turns every failed request into exactly one
  * toast and doubles as the app-wide error handler. The only module that imports axios.
  */
+import { ROUTES } from '@/config/pages'
 import axios from 'axios'
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
@@ -21,7 +22,6 @@ declare module 'axios' {
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 const JSON_CONTENT_TYPE = 'application/json'
-const LOGIN_URL = '/pages/auth/login'
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch'
 
@@ -181,7 +181,7 @@ async function announce(failure: HttpFailure): Promise<void> {
     const errMessage = asText(reply.errMessage)
     if (errMessage) await showToast({ title: errMessage, icon: 'none' })
     try {
-      await reLaunch({ url: LOGIN_URL })
+      await reLaunch({ url: ROUTES.login })
     } catch (error) {
       console.error(error)
     }
@@ -269,7 +269,7 @@ let signInOpening: Promise<void> | null = null
 /** One push of the sign-in screen for a burst of refused calls, not one per call. */
 function openSignIn(): void {
   if (signInOpening) return
-  signInOpening = navigateTo({ url: LOGIN_URL })
+  signInOpening = navigateTo({ url: ROUTES.login })
     .catch((error: unknown) => console.error(error))
     .finally(() => {
       signInOpening = null

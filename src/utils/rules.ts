@@ -75,3 +75,17 @@ export function telphone(value: unknown): true | string {
   const text = String(value)
   return isMobile(text) || isFixedLine(text) ? true : '号码格式不正确'
 }
+
+/** At least `length` characters; an empty value is left to the required rule. */
+export function minLength(length: number, message: string): FieldRule {
+  return {
+    validator: (value: unknown) => isEmptyValue(value) || String(value).length >= length,
+    message,
+    trigger: 'onBlur',
+  }
+}
+
+/** Equal to the value the form holds now under `field`. */
+export function sameAs(form: Record<string, unknown>, field: string, message: string): FieldRule {
+  return { validator: (value: unknown) => value === form[field], message, trigger: 'onBlur' }
+}

@@ -4,12 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setScannerForTests } from '@/platform/scanner'
 import { fakeServer, freshStore } from '@/store/testing'
 import PBarTop from './pBarTop.vue'
+import { screenFacts } from '@/platform/system'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfo: () =>
-    Promise.resolve({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375, model: '', platform: 'web' }),
-}))
+// the screen as launch measures it
+Object.assign(screenFacts, { statusBar: 20, customBar: 70, windowHeight: 800, windowWidth: 375 })
 
 // The tree as the server sends it; the store adds the "全部" entries and `extra`.
 const treeReply = {

@@ -2,12 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from './pLoadRefresh.vue'
+import { screenFacts } from '@/platform/system'
 
-vi.mock('@/launch', () => ({ screenFacts: { statusBar: 20, customBar: 70 } }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfo: () =>
-    Promise.resolve({ statusBarHeight: 20, windowHeight: 800, windowWidth: 375, model: '', platform: 'web' }),
-}))
+// the screen as launch measures it
+Object.assign(screenFacts, { statusBar: 20, customBar: 70, windowHeight: 800, windowWidth: 375 })
 
 type List = VueWrapper<InstanceType<typeof PLoadRefresh>>
 

@@ -1,22 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getSystemInfo } from '@/platform/system'
+import { screenFacts } from '@/platform/system'
 import PackPage from './packPage.vue'
 import PackUpdateVersion from '../packUpdateVersion/packUpdateVersion.vue'
 
-vi.mock('@/platform/system', () => ({ getSystemInfo: vi.fn() }))
-
-const systemInfo = (statusBarHeight: number) => ({
-  statusBarHeight,
-  windowHeight: 800,
-  windowWidth: 375,
-  model: '',
-  platform: 'web',
-})
-
 beforeEach(() => {
-  vi.mocked(getSystemInfo).mockReset().mockResolvedValue(systemInfo(20))
+  screenFacts.statusBar = undefined
 })
 
 function statusBarHeight(wrapper: ReturnType<typeof mount>) {
@@ -50,29 +40,18 @@ describe('packPage header region', () => {
     expect(row?.style.height).toBe('64px')
   })
 
-  it('keeps the spacer at 20 px until the system information answers, then takes its height', async () => {
-    let answer!: (info: ReturnType<typeof systemInfo>) => void
-    vi.mocked(getSystemInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+  it('keeps the spacer at 20 px until the screen is measured, then takes the measured height', async () => {
     const wrapper = mount(PackPage)
-    await flushPromises()
     expect(statusBarHeight(wrapper)).toBe('20px')
 
-    answer(systemInfo(47))
+    screenFacts.statusBar = 47
     await flushPromises()
     expect(statusBarHeight(wrapper)).toBe('47px')
-  })
 
-  it.each([
-    ['rejects', () => Promise.reject(new Error('no system information'))],
-    ['throws', () => {
-      throw new Error('no platform')
-    }],
-    ['answers no number', () => Promise.resolve(systemInfo(Number.NaN))],
-  ])('keeps 20 px when the system information %s', async (_, impl) => {
-    vi.mocked(getSystemInfo).mockImplementation(impl)
-    const wrapper = mount(PackPage)
+    // a browser without a status bar measures 0, which is a height too
+    screenFacts.statusBar = 0
     await flushPromises()
-    expect(statusBarHeight(wrapper)).toBe('20px')
+    expect(statusBarHeight(wrapper)).toBe('0px')
   })
 })
 

@@ -1,10 +1,13 @@
 /** The password-change screen's form, its rules and the change itself. Nothing in the app opens the screen. */
+import { ROUTES } from '@/config/pages'
 import * as commonApi from '@/api/commonApi'
 import type { FormItem, FormRules } from '@/components/pForm/types'
 import { handleNavTo, makeToast } from '@/composables/globalMixin'
 import { httpError } from '@/utils/http'
-import { REQUIRED } from '@/utils/rules'
-import { minLength, sameAs, SUCCESS_WAIT_MS } from './forget'
+import { minLength, REQUIRED, sameAs } from '@/utils/rules'
+
+/** How long the success toast stays before the screen goes on. */
+const SUCCESS_WAIT_MS = 500
 
 export interface ChangeForm {
   oldPwd: string
@@ -54,7 +57,7 @@ export async function changePassword(form: ChangeForm, loginName: string): Promi
     }
     makeToast('修改成功！')
     await new Promise((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS))
-    handleNavTo({ url: '/pages/auth/login', type: 'reLaunch' })
+    handleNavTo({ url: ROUTES.login, type: 'reLaunch' })
     return true
   } catch (error) {
     void httpError(error)

@@ -1,11 +1,11 @@
 /** The password-recovery screen's form, its rules and the recovery itself. */
-import type { FieldRule } from 'vant'
+import { ROUTES } from '@/config/pages'
 import * as commonApi from '@/api/commonApi'
 import type { FormItem, FormRules } from '@/components/pForm/types'
 import { handleNavTo, makeToast } from '@/composables/globalMixin'
 import { encrypt } from '@/utils/encrypt'
 import { httpError } from '@/utils/http'
-import { isEmptyValue, mobile, REQUIRED } from '@/utils/rules'
+import { minLength, mobile, REQUIRED, sameAs } from '@/utils/rules'
 
 export interface ForgetForm {
   loginname: string
@@ -31,19 +31,7 @@ export const FORGET_OPTIONS: readonly FormItem[] = Object.freeze([
   { key: 'smscode', title: '验证码', type: 'text', required: true, rightSendCode: 'phone', rightSendCode2: 'loginname' },
 ])
 
-/** At least `length` characters; an empty value is left to the required rule. */
-export function minLength(length: number, message: string): FieldRule {
-  return {
-    validator: (value: unknown) => isEmptyValue(value) || String(value).length >= length,
-    message,
-    trigger: 'onBlur',
-  }
-}
 
-/** Equal to the value the form holds now under `field`. */
-export function sameAs(form: Record<string, unknown>, field: string, message: string): FieldRule {
-  return { validator: (value: unknown) => value === form[field], message, trigger: 'onBlur' }
-}
 
 export function forgetRules(form: ForgetForm): FormRules {
   const record = form as unknown as Record<string, unknown>
@@ -80,7 +68,7 @@ export async function recoverPassword(form: ForgetForm): Promise<boolean> {
     }
     makeToast('修改成功！')
     await new Promise((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS))
-    handleNavTo({ url: '/pages/auth/login' })
+    handleNavTo({ url: ROUTES.login })
     return true
   } catch (error) {
     // the request layer has shown its toast; the form stays as typed

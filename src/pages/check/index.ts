@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/pages'
 import type { PermissionResult } from '@/platform/location'
 
 /** The route of the daily inspection, the one entry that needs the location permission first. */
@@ -6,7 +7,7 @@ export const DAILY_CHECK_URL = '/pages/daycheck/company-list'
 export interface CheckEntry {
   name: string
   iconImage: string
-  url: string
+  url: RouteUrl
 }
 
 export const tabList = [{ name: '常用检查' }, { name: '检查反馈' }] as const

@@ -1,4 +1,5 @@
 import type { CompanyListParams } from '@/api/daycheckApi'
+import type { Route } from '@/config/pages'
 
 /** One enterprise row of the daily list, with the fields the screen and its card read. */
 export interface EnterpriseRow {
@@ -156,7 +157,7 @@ export function isGraded(value: unknown): boolean {
 
 export interface GradingEntry {
   name: '静态评分' | '动态评分' | '最终评分'
-  url: string
+  url: Route
   score: unknown
 }
 
@@ -168,9 +169,9 @@ export function createTypeList(): GradingEntry[] {
   ]
 }
 
-export const INSPECTION_URL = '/pages/daycheck/inspect-step-1'
+export const INSPECTION_URL: Route = '/pages/daycheck/inspect-step-1'
 
-export type PopupAction = { open: string } | { toast: string } | null
+export type PopupAction = { open: Route } | { toast: string } | null
 
 /**
  * What a popup row does: open its screen, refuse with a toast, or nothing. A grading that is
@@ -217,13 +218,4 @@ export function companyChangeAction(payload: unknown): CompanyChangeAction {
 export function plusOne(count: unknown): number {
   const value = Number(count)
   return (Number.isFinite(value) ? value : 0) + 1
-}
-
-/**
- * The signed-in user when the record can serve a screen: it must name the user. A record missing
- * (storage cleared) or without `USERID` sends to sign-in instead of half-working.
- */
-export function usableUser<T extends { USERID?: unknown }>(record: T | null | undefined): T | null {
-  if (!record || typeof record !== 'object') return null
-  return record.USERID === undefined || record.USERID === null || record.USERID === '' ? null : record
 }

@@ -4,7 +4,8 @@ import { freshStore, SIGNED_IN_USER } from '@/store/testing'
 import { getStorage, setStorage } from '@/utils/storage'
 import { formatDate } from '@/utils/date'
 import StepOne from './inspect-step-1.vue'
-import { addRowRefusal, applyPick, missingInspector, resumedRows, type InspectorRow } from './inspect-step-1'
+import type { InspectorRow } from '@/composables/wizardRecord'
+import { addRowRefusal, applyPick, missingInspector, resumedRows } from './inspect-step-1'
 
 const fakes = vi.hoisted(() => ({
   hooks: { load: [] as Array<(query: Record<string, string>) => unknown>, show: [] as Array<() => unknown>, unload: [] as Array<() => unknown> },

@@ -1,4 +1,5 @@
-import type { WizardListData, WizardRecord } from './inspect-step-1'
+import type { Route } from '@/config/pages'
+import type { WizardListData, WizardRecord } from '@/composables/wizardRecord'
 
 /** The check-item form page of each `swiperCurrent`. */
 export const STEP3_ROUTES = [
@@ -7,9 +8,9 @@ export const STEP3_ROUTES = [
   '/pages/daycheck/inspect-step-3-day',
   '/pages/daycheck/inspect-step-3-school',
   '/pages/daycheck/inspect-step-3-kitchen',
-] as const
+] as const satisfies readonly Route[]
 
-export function step3Route(swiperCurrent: unknown): string | undefined {
+export function step3Route(swiperCurrent: unknown): Route | undefined {
   return STEP3_ROUTES[Number(swiperCurrent)]
 }
 

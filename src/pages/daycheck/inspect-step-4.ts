@@ -1,4 +1,4 @@
-import type { WizardRecord } from './inspect-step-1'
+import type { WizardRecord } from '@/composables/wizardRecord'
 
 export const SUBMIT_URL = '/pages/daycheck/inspect-step-submit'
 

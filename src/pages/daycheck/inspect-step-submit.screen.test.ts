@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteUrl } from '@/config/pages'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $config, settings } from '@/config'
@@ -72,7 +73,7 @@ async function settle() {
 
 async function open(record: Record<string, unknown>, isLocal = '') {
   localStorage.setItem('localInspectionData', JSON.stringify(record))
-  for (const route of BELOW) await navigateTo({ url: `/${route}` })
+  for (const route of BELOW) await navigateTo({ url: `/${route}` as RouteUrl })
   await navigateTo({ url: `/${SUBMIT}?isLocal=${isLocal}` })
   await settle()
 }

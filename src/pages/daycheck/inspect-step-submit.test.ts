@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { InspectorRow, WizardRecord } from './inspect-step-1'
+import type { InspectorRow, WizardRecord } from '@/composables/wizardRecord'
 import {
   applySignature,
   buildReviewRecord,

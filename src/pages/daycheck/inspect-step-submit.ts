@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/api/types'
 import { formatDateTime } from '@/utils/date'
-import type { InspectorRow, WizardListData, WizardRecord } from './inspect-step-1'
+import type { InspectorRow, WizardListData, WizardRecord } from '@/composables/wizardRecord'
 
 export const AUTOGRAPH_URL = '/pages/daycheck/autograph'
 

@@ -1,13 +1,14 @@
 /** The desktop's tiles and the reading of its two count replies. */
+import type { RouteUrl } from '@/config/pages'
 import type { KindCounts, TerminalReply, WelcomeCounts } from '@/api/types'
 
 /** A grid cell: label, picture, and the route it opens (none for a tile that only shows a notice). */
 export interface DeskTile {
   name: string
   iconImage: string
-  url?: string
+  url?: RouteUrl
   // the grid calls it with the tapped cell
-  onClick: (tile: { url?: string }) => void
+  onClick: (tile: { url?: RouteUrl }) => void
   [extra: string]: unknown
 }
 
@@ -18,14 +19,14 @@ export interface DeskSection {
 
 export interface DeskActions {
   /** opens a route on top of the desktop */
-  open: (url: string) => void
+  open: (url: RouteUrl) => void
   /** shows a short notice */
   notice: (text: string) => void
 }
 
 const ICONS = '/static/images/icon/'
 
-type TileSpec = [name: string, icon: string, url: string | null]
+type TileSpec = [name: string, icon: string, url: RouteUrl | null]
 
 const SECTIONS: Array<[title: string, tiles: TileSpec[]]> = [
   [
@@ -69,7 +70,7 @@ const SECTIONS: Array<[title: string, tiles: TileSpec[]]> = [
 
 /** The four sections of tiles; a tile with a route opens it, the cold-store tile is being rebuilt. */
 export function deskSections(actions: DeskActions): DeskSection[] {
-  const openTile = (tile: { url?: string }) => {
+  const openTile = (tile: { url?: RouteUrl }) => {
     if (tile.url) actions.open(tile.url)
   }
   return SECTIONS.map(([title, specs]) => ({

@@ -1,4 +1,5 @@
 /** The "my" screen's rows and what a tap on one does. */
+import type { RouteUrl } from '@/config/pages'
 import { handleNavTo } from '@/composables/globalMixin'
 
 export interface MyRow {
@@ -6,7 +7,7 @@ export interface MyRow {
   /** picture path */
   img: string
   /** route opened on a tap */
-  url: string
+  url: RouteUrl
   /** false hides the row */
   show?: boolean
   /** runs instead of opening `url` */

@@ -1,3 +1,4 @@
+import type { Route } from '@/config/pages'
 import type { CachedCheck, CachedKind } from '@/utils/cachedChecks'
 
 interface ListKind {
@@ -5,7 +6,8 @@ interface ListKind {
   kind: CachedKind | null
   title: string
   /** the wizard's first step, which a resumed entry opens with isLocal=1 */
-  firstStep: string
+  /** null for a kind that has no list */
+  firstStep: Route | null
 }
 
 const SCHOOL: ListKind = { kind: 'school', title: '校园专项检查缓存列表', firstStep: '/pages/check/school/check-step1' }
@@ -17,7 +19,7 @@ const KINDS: Record<string, ListKind> = {
 }
 
 // An unknown type borrows the school title but lists nothing of any kind.
-const UNKNOWN: ListKind = { kind: null, title: SCHOOL.title, firstStep: '' }
+const UNKNOWN: ListKind = { kind: null, title: SCHOOL.title, firstStep: null }
 
 /** The list's kind by the query `type`; any other value has the school title and no entries. */
 export function listKind(type: string | undefined): ListKind {

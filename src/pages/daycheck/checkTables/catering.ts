@@ -1,4 +1,4 @@
-import { buildTable, generalItem as g, keyItem as k } from './table'
+import { buildTable, generalItem as g, keyItem as k } from '../../../components/pCheckForm/checkTable'
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九']
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cateringTable, itemsOf, kitchenTable, productionTable, saleTable, schoolTable, type CheckTable } from '.'
+import { itemsOf, type CheckTable } from '../../../components/pCheckForm/checkTable'
+import { cateringTable, kitchenTable, productionTable, saleTable, schoolTable } from '.'
 
 const codes = (table: CheckTable, pick: (item: ReturnType<typeof itemsOf>[number]) => boolean) =>
   itemsOf(table).filter(pick).map((item) => item.code)

@@ -1,6 +1,15 @@
-export * from './table'
+// the model the tables are written in, for whoever reads a table
+export * from '../../../components/pCheckForm/checkTable'
+import type { Route } from '../../../config/pages'
+import type { StorageKey } from '../../../platform/storageKeys'
 export { productionTable } from './production'
 export { saleTable } from './sale'
 export { cateringTable } from './catering'
 export { schoolTable } from './school'
 export { kitchenTable } from './kitchen'
+
+/** Where the daily wizard's check-item step keeps its record and what follows it. */
+export const DAILY_CHECK_STEP = Object.freeze({
+  recordKey: 'localInspectionData',
+  next: '/pages/daycheck/inspect-step-4',
+} as const satisfies { recordKey: StorageKey; next: Route })

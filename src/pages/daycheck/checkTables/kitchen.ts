@@ -1,4 +1,4 @@
-import { buildTable, generalItem as g, numberedTitle } from './table'
+import { buildTable, generalItem as g, numberedTitle } from '../../../components/pCheckForm/checkTable'
 
 /** Check table of central kitchens and group-meal delivery units; coded like the school-canteen table. */
 export const kitchenTable = buildTable({

@@ -1,4 +1,4 @@
-import { buildTable, generalItem as g, keyItem as k, numberedTitle } from './table'
+import { buildTable, generalItem as g, keyItem as k, numberedTitle } from '../../../components/pCheckForm/checkTable'
 
 /**
  * Daily check table of food production enterprises. The heading's counts (23 key, 31 general)

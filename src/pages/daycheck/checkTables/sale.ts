@@ -1,4 +1,4 @@
-import { buildTable, generalItem, keyItem, numberedTitle, type ItemSpec } from './table'
+import { buildTable, generalItem, keyItem, numberedTitle, type ItemSpec } from '../../../components/pCheckForm/checkTable'
 
 // Only 6.4 of the key items and the general items of the main check (sections 1 to 6) may be
 // answered "合理缺项"; the checks of special places and special foods never.

@@ -1,4 +1,4 @@
-import { buildTable, generalItem as g, numberedTitle } from './table'
+import { buildTable, generalItem as g, numberedTitle } from '../../../components/pCheckForm/checkTable'
 
 /**
  * Check table of school canteens. Every item is a general item with three answers; items are
