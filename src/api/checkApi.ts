@@ -1,4 +1,5 @@
 /** School special checks and the review of rectification feedback. */
+import { FILE_UPLOADER } from '@/utils/uploadStoredFile'
 import { $ajax, type UploadFile } from '@/utils/http'
 import type {
   Fields,
@@ -12,7 +13,6 @@ import type {
   StatusReply,
 } from './types'
 
-const FILE_UPLOADER = '/korvanejg-app/pub/file/fileuploader.do'
 const COMPANY_LIST = '/korvanejg-app/api/v1/inspection/enterList'
 const INS_REVIEW_ADD = '/korvanejg-app/api/v1/inspection/insReviewAdd'
 const LIST_JSON = '/korvanejg-app/api/v1/inspection/listJson'

@@ -1,4 +1,5 @@
 /** Daily inspections, risk grading, health-certificate checks and the map enterprise query. */
+import { FILE_UPLOADER } from '@/utils/uploadStoredFile'
 import { $ajax, type UploadFile } from '@/utils/http'
 import type {
   CheckCode,
@@ -19,7 +20,6 @@ const MAP_COMPANY_LIST = '/dravonel/ggcx/queryentlist'
 const COMPANY_LIST = '/korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson'
 // Older clients sent this path with a trailing blank, which URL parsing drops anyway.
 const REVIEW_COUNT = '/korvanejg-app/api/v1/entreview/getReviewCount.do'
-const FILE_UPLOADER = '/korvanejg-app/pub/file/fileuploader.do'
 const ENT_REVIEW_ADD = '/korvanejg-app/api/v1/entreview/entReviewAdd.do'
 const REVIEW_NO = '/korvanejg-app/api/v1/entreview/getReviewNo.do'
 const LIST_JSON = '/korvanejg-app/api/v1/entreview/listJson'

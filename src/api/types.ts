@@ -9,12 +9,9 @@ export type Fields = Record<string, unknown>
 /** A server record whose fields the calling screen reads by name. */
 export type ServerRecord = Record<string, unknown>
 
-/** The check code of the data and statistics server (see `makeCheckCode`). */
-export type CheckCode = {
-  jym: string
-  random: string
-  orgcode: string
-}
+import type { CheckCode } from '@/utils/sign'
+
+export type { CheckCode }
 
 /** The request signature: a record sent as `strObject` with its three guard fields. */
 export type SignedFields = {

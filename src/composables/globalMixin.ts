@@ -59,10 +59,17 @@ export function handleNavToWithLogin(request: NavRequest): void {
   else navigateTo({ url: ROUTES.login }).catch(swallow)
 }
 
-export function handleNavBack({ animation = true }: { animation?: boolean | { animationType?: string; animationDuration?: number } } = {}): void {
-  if (animation === true) void navigateBack({ delta: 1, animationType: 'pop-out', animationDuration: 100 })
-  else if (animation && typeof animation === 'object') void navigateBack({ ...animation })
-  else void navigateBack({ delta: 1 })
+export interface BackRequest {
+  /** screens to close, 1 by default */
+  delta?: number
+  /** true: "pop-out" for 100 ms; a record: its fields go to the navigation; false: none */
+  animation?: boolean | { animationType?: string; animationDuration?: number }
+}
+
+export function handleNavBack({ delta = 1, animation = true }: BackRequest = {}): void {
+  if (animation === true) void navigateBack({ delta, animationType: 'pop-out', animationDuration: 100 })
+  else if (animation && typeof animation === 'object') void navigateBack({ delta, ...animation })
+  else void navigateBack({ delta })
 }
 
 export function handleNavLogin(): void {

@@ -3,6 +3,7 @@
  * guard and header rules, and `httpError`, which turns every failed request into exactly one
  * toast and doubles as the app-wide error handler. The only module that imports axios.
  */
+import { isRecord, text } from './text'
 import { ROUTES } from '@/config/pages'
 import axios from 'axios'
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
@@ -143,19 +144,10 @@ export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Pro
 
 const reported = new WeakSet<HttpFailure>()
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
-
 /** The first message of the first field of a validation reply's `errors`. */
 function firstError(errors: Record<string, unknown>): string {
   const first = Object.values(errors)[0]
-  return asText(Array.isArray(first) ? first[0] : first)
+  return text(Array.isArray(first) ? first[0] : first)
 }
 
 async function announce(failure: HttpFailure): Promise<void> {
@@ -178,7 +170,7 @@ async function announce(failure: HttpFailure): Promise<void> {
   // Only the number ends the session; the servers also send "403" as text for other refusals.
   if (reply.code === 403) {
     message = '请重新登录'
-    const errMessage = asText(reply.errMessage)
+    const errMessage = text(reply.errMessage)
     if (errMessage) await showToast({ title: errMessage, icon: 'none' })
     try {
       await reLaunch({ url: ROUTES.login })
@@ -186,11 +178,11 @@ async function announce(failure: HttpFailure): Promise<void> {
       console.error(error)
     }
   } else if (reply.code !== 200 && reply.code !== '200') {
-    message = asText(reply.errMessage) || '未知错误'
+    message = text(reply.errMessage) || '未知错误'
   } else if (isRecord(reply.errors)) {
     message = firstError(reply.errors) || '验证错误'
-  } else if (asText(reply.message)) {
-    message = asText(reply.message)
+  } else if (text(reply.message)) {
+    message = text(reply.message)
   }
   // A toast already showing is replaced, so after a 403 the user reads "请重新登录".
   await toastSink(message)
@@ -252,8 +244,8 @@ export function buildQuery(data: unknown): string {
 
 /** The check-code trio as headers, for data that holds a non-empty `jym`. */
 function checkCodeHeaders(data: AjaxData): Record<string, string> {
-  if (!isRecord(data) || asText(data.jym) === '') return {}
-  return { jym: asText(data.jym), orgcode: asText(data.orgcode), random: asText(data.random) }
+  if (!isRecord(data) || text(data.jym) === '') return {}
+  return { jym: text(data.jym), orgcode: text(data.orgcode), random: text(data.random) }
 }
 
 function isSignInScreen(route: string | undefined): boolean {

@@ -71,7 +71,8 @@ export function signEnvelope<E extends Record<string, unknown> = Record<never, n
   return { timestamp, nonce, signature, ...extra, strObject: JSON.stringify(record) } as SignedEnvelope<E>
 }
 
-export interface CheckCode {
+/** The check code of the data and statistics server, sent as request fields (and headers). */
+export type CheckCode = {
   jym: string
   random: string
   orgcode: string

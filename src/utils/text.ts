@@ -1,3 +1,13 @@
+/** A value as the text a screen shows or sends: nothing (undefined, null) is the empty text. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 const HAS_CHINESE = /[\u4E00-\u9FA5]/
 const LEADING_PHONE = /^(\d{3})\d{4}/
 

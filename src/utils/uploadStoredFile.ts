@@ -3,7 +3,7 @@ import { uploadFile, UploadTransportError } from '@/platform/upload'
 
 // The base address ends in "/" and the path begins with one: the server accepts the doubled
 // slash, and the address is kept exactly as the platform's clients build it.
-const FILE_UPLOADER = '/korvanejg-app/pub/file/fileuploader.do'
+export const FILE_UPLOADER = '/korvanejg-app/pub/file/fileuploader.do'
 
 /** An upload that did not store the file: `status` is the reply status, undefined when no reply came. */
 export class StoredFileError extends Error {

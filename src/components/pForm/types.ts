@@ -1,4 +1,3 @@
-import type { FieldRule } from 'vant'
 
 export type FormItemType = 'text' | 'number' | 'password' | 'textarea' | 'select' | 'date'
 
@@ -51,7 +50,7 @@ export interface FormItem {
   change?: (report: unknown) => void
 }
 
-export type FormRules = Record<string, FieldRule[]>
+export type { FormRules } from '@/utils/validate'
 
 export interface DateReport {
   result: string

@@ -1,11 +1,11 @@
 /** The sign-in screen's decisions: its rules, the request record, the remembered sign-in and the sign-in itself. */
+import { makeToast } from '@/composables/globalMixin'
 import type { FieldRule } from 'vant'
 import type { LoginParams } from '@/api/types'
 import { $config, settings } from '@/config'
 import { readCredential, removeCredential, saveCredential } from '@/platform/credentials'
 import { switchTab } from '@/platform/nav'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
-import { useRootStore } from '@/store/root'
 import { useUserStore } from '@/store/user'
 import { isEmptyValue, REQUIRED } from '@/utils/rules'
 import { getStorage, setStorage } from '@/utils/storage'
@@ -105,7 +105,7 @@ export async function signIn(form: LoginForm, device: DeviceRecord, remembered: 
   const reply = await useUserStore().login(loginRecord(form, device))
   if (!reply) return false
   if (reply.terminalExistFlag !== true) {
-    useRootStore().makeToast(reply.errMessage)
+    makeToast(reply.errMessage)
     return false
   }
   try {

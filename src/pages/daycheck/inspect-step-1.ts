@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import type { InspectorRow, WizardListData, WizardRecord } from '@/composables/wizardRecord'
 
 /** The pick the law-enforcer picker hands back for the `health` slot, the daily inspection's. */
@@ -35,10 +36,6 @@ interface SignedInFields {
   USERREALNAME?: unknown
   USERID?: unknown
   EMPCODE?: unknown
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The signed-in user first, then one empty row. */

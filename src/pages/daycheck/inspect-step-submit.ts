@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import type { UserRecord } from '@/api/types'
 import { formatDateTime } from '@/utils/date'
 import type { InspectorRow, WizardListData, WizardRecord } from '@/composables/wizardRecord'
@@ -76,10 +77,6 @@ export function flatRemarks(value: unknown): string[] {
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : '')) : []
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The pass rate of the general items, a whole number with halves rounded up. */

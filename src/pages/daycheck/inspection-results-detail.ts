@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/text'
 import { shallowRef } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
@@ -13,10 +14,6 @@ export function withStars(table: CheckTable, codes: readonly string[]): CheckTab
       listData: section.listData.map((item) => (codes.includes(item.code) ? { ...item, show: true } : item)),
     })),
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The check table of each detail view. The production view stars item 3.10, which its form shows without one. */

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import type { ReviewListParams } from '@/api/daycheckApi'
 
 /** One submitted inspection as the list returns it; the card and the routing read these fields. */
@@ -39,10 +40,6 @@ export interface ListRequest {
   tab: number
   orgid: unknown
   entname: unknown
-}
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value)
 }
 
 /** The fields of one page request; the typed text is always the enterprise name, never a registration number. */

@@ -1,3 +1,4 @@
+import { text } from '@/utils/text'
 import type { Route } from '@/config/pages'
 import type { CachedCheck, CachedKind } from '@/utils/cachedChecks'
 
@@ -31,10 +32,6 @@ export interface EntryCard {
   addr: string
   regno: string
   reviewtime: string
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function record(value: unknown): Record<string, unknown> {
