@@ -22,6 +22,8 @@ export default tseslint.config(
       // short elements stay on one line: a label and its value read better together
       'vue/max-attributes-per-line': ['warn', { singleline: { max: 4 }, multiline: { max: 1 } }],
       'vue/singleline-html-element-content-newline': 'off',
+      // moving text onto its own line adds a space before it where it meets an interpolation
+      'vue/multiline-html-element-content-newline': 'off',
     },
   },
   {
