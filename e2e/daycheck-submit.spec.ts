@@ -4,7 +4,7 @@ import gcoord from 'gcoord'
 import { expect, signIn, test, type Sandbox } from './fixtures.ts'
 import { loadSettings } from '../sandbox/settings.ts'
 import { NAMED } from '../sandbox/seed-enterprises.ts'
-import type { StoredReview } from '../sandbox/routes/review.ts'
+import type { StoredReview } from '../sandbox/routes/daycheckApi.ts'
 
 const settings = loadSettings()
 const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'

@@ -1,4 +1,4 @@
-import type { Db, OrgNode, Station } from './seed.ts'
+import { findNode, type Db, type OrgNode, type Station } from './seed.ts'
 
 /**
  * The desktop's counts per region: registered businesses by kind (production, circulation,
@@ -44,15 +44,6 @@ function add(a: RegionCounts, b: RegionCounts): RegionCounts {
 function ofNode(node: OrgNode): RegionCounts {
   if (!node.lowerList?.length) return OWN[node.orgcode] ?? ZERO
   return node.lowerList.map(ofNode).reduce(add, ZERO)
-}
-
-function findNode(nodes: OrgNode[], match: (node: OrgNode) => boolean): OrgNode | undefined {
-  for (const node of nodes) {
-    if (match(node)) return node
-    const found = node.lowerList && findNode(node.lowerList, match)
-    if (found) return found
-  }
-  return undefined
 }
 
 function ofStation(station: Station): RegionCounts {

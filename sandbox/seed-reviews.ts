@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { findOrg, type Db, type Station } from './seed.ts'
+import { findOrg, perDb, type Db, type Station } from './seed.ts'
 import { enterprisesOf, type Enterprise } from './seed-enterprises.ts'
 
 /**
@@ -248,19 +248,11 @@ function buildRecord(db: Db, seed: ReviewSeed, serial: number, enterprises: Ente
   }
 }
 
-// Each session's database gets its own records, built once.
-const cache = new WeakMap<Db, Record<string, unknown>[]>()
-
-/** The seeded inspections of a session, as the submission would have stored them. */
-export function seededReviews(db: Db, center: [number, number]): Record<string, unknown>[] {
-  let list = cache.get(db)
-  if (!list) {
-    const enterprises = enterprisesOf(db, center)
-    list = SEEDS.map((seed, i) => buildRecord(db, seed, i + 1, enterprises))
-    cache.set(db, list)
-  }
-  return list
-}
+/** The seeded inspections of a session, as the submission would have stored them; built once per session. */
+export const seededReviews = perDb((db: Db, center: [number, number]): Record<string, unknown>[] => {
+  const enterprises = enterprisesOf(db, center)
+  return SEEDS.map((seed, i) => buildRecord(db, seed, i + 1, enterprises))
+})
 
 /** Every stored picture name the seeded records refer to. */
 export function isSeedPicture(db: Db, center: [number, number], name: string): boolean {
