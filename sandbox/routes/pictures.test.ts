@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { useSandbox } from '../testing.ts'
 import { paths as daycheckApi } from './daycheckApi.ts'
+import { picturePath } from './pictures.ts'
 import { paths } from './upload.ts'
 
 const NOW = new Date('2025-03-20T09:30:00+08:00').getTime()
 const sandbox = useSandbox({}, { now: NOW })
 
-const pictureOf = (name: string) => `/upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`
 
 describe('pictures of the seeded inspections', () => {
   it('serves every seeded photo and signature as a picture', async () => {
@@ -15,7 +15,7 @@ describe('pictures of the seeded inspections', () => {
     for (const row of (reply.json() as { rows: Array<Record<string, unknown>> }).rows) {
       const stored = [row.licpath, row.zfpicth, row.frpicht].flatMap((text) => String(text).split(',')).filter((name) => name.length > 8)
       for (const name of stored) {
-        const picture = await sandbox.app.inject({ method: 'GET', url: pictureOf(name) })
+        const picture = await sandbox.app.inject({ method: 'GET', url: picturePath(name) })
         expect([name, picture.statusCode, picture.headers['content-type']]).toEqual([name, 200, 'image/png'])
         expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
       }
@@ -29,7 +29,7 @@ describe('pictures of the seeded inspections', () => {
     ])
     const name = upload.body
     expect(name.slice(0, 6)).toBe('202503')
-    const reply = await sandbox.app.inject({ method: 'GET', url: pictureOf(name) })
+    const reply = await sandbox.app.inject({ method: 'GET', url: picturePath(name) })
     expect(reply.statusCode).toBe(200)
     expect(reply.body).toBe('jpegbytes')
   })

@@ -9,6 +9,11 @@ import { storedFile } from './upload.ts'
  * inspections (`seed-reviews.ts`).
  */
 
+/** The picture address of a stored name. */
+export function picturePath(name: string): string {
+  return `/upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`
+}
+
 const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found')
 
 const pictures: RouteModule = async (app, ctx) => {

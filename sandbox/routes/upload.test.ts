@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useSandbox, type Part } from '../testing.ts'
+import { picturePath } from './pictures.ts'
 import { paths } from './upload.ts'
 
 // 2024-07-01 01:00 in Asia/Shanghai, still June 30 in UTC: names follow the local month.
@@ -16,7 +17,6 @@ const PHOTO: Part[] = [
 /** The app's upload address: the base address joined to a path starting with "/". */
 const upload = (parts = PHOTO) => sandbox.upload(`/${paths.fileuploader}`, parts)
 const picture = (url: string) => sandbox.app.inject({ method: 'GET', url })
-const pictureOf = (name: string) => `/upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`
 
 describe('file upload service', () => {
   it('stores the file at the doubled-slash address and answers a fresh name as plain text', async () => {
@@ -39,7 +39,7 @@ describe('file upload service', () => {
 
 describe('pictures of uploaded files', () => {
   it('serves a stored picture at upload/licpic/<first 6>/<7 and 8>/<name>', async () => {
-    const reply = await picture(pictureOf((await upload()).body))
+    const reply = await picture(picturePath((await upload()).body))
 
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toBe('image/jpeg')
@@ -57,6 +57,6 @@ describe('pictures of uploaded files', () => {
   it('forgets stored files on a reset', async () => {
     const name = (await upload()).body
     await sandbox.reset()
-    expect((await picture(pictureOf(name))).statusCode).toBe(404)
+    expect((await picture(picturePath(name))).statusCode).toBe(404)
   })
 })

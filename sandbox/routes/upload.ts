@@ -29,6 +29,9 @@ export function storedFile(db: Db, name: string): StoredFile | undefined {
   return storeOf(db).get(name)
 }
 
+/** What every stored name looks like: see `storedName`. */
+export const STORED_NAME = /^\d{6}[a-z]{2}[a-z0-9]{12}$/
+
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz'
 const NAME_CHARS = `${LETTERS}0123456789`
 
