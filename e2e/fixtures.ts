@@ -10,13 +10,16 @@ import { SANDBOX_VERSION_PATH } from '../scripts/sandboxBuild.ts'
  * context routes the app's requests to it, and the `sandbox` fixture controls it. Tests
  * therefore start from the seed and never see another test's requests.
  *
- * After every test the session's log is read: a request the sandbox does not serve (answered
- * by its catch-all "接口不存在") fails the test, since the screen would fail against the real
- * servers' stand-in too. A test that calls an unknown path on purpose says
+ * After every test the session's log is read: a request to a path the sandbox does not serve
+ * (answered by its catch-all "接口不存在") fails the test, because every call a screen makes
+ * must have its endpoint in the sandbox. A test that calls an unknown path on purpose says
  * `test.use({ allowUnserved: true })`.
  */
 
-/** The build settings, as the sandbox reads them. */
+/**
+ * The settings, as the sandbox reads them (keys, credential, map centre...). The three server
+ * addresses are not the build's: a build for the sandbox points them at the sandbox itself.
+ */
 export const settings = loadSettings()
 
 /** The path of the version check a build for the sandbox makes. */
@@ -276,7 +279,7 @@ export const appReady = (page: Page) => expect(page.locator('#splash')).toHaveCo
 
 /**
  * Signs in, opens `route` from its address (with `query`, "a=1&b=2") and waits until it is the
- * top screen with the splash gone; the screen's first requests are then on their way.
+ * top screen with the splash gone. Wait for its first loads with `sandbox.waitForLog`.
  */
 export async function openScreen(page: Page, route: string, options: SignInOptions & { query?: string } = {}): Promise<Locator> {
   await signIn(page, options)
