@@ -5,6 +5,8 @@ import { findNode, type Db, type OrgNode, type Station } from './seed.ts'
  * catering), filed foods and filed batches. Counties and stations hold their own figures; a
  * city or the province adds up the regions under it. Registered businesses are the sum of the
  * three kinds.
+ *
+ * Served by routes/commonApi.ts (countInfo, countInfoType).
  */
 
 export interface RegionCounts {

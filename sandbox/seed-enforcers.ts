@@ -6,6 +6,8 @@ import { findOrg, perDb, type Db } from './seed.ts'
  * holds 18 enforcers (two pages, the second short), 11 of them named 张, and one with id 17,
  * the id the exam forms pass to leave an enforcer out. Other organisations get generated staff,
  * some several pages long.
+ *
+ * Served by routes/yiqingStore.ts (lawerList).
  */
 
 /** One enforcer row, as the list sends it. */

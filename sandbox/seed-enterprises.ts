@@ -7,6 +7,8 @@ import { perDb, type Db } from './seed.ts'
  * of each kind, with some inside and some beyond 500 m of the centre, graded and not graded;
  * a few sit in other regions so the area pick shows a difference. Positions are exact offsets
  * from the centre, so a flow standing at the centre knows each distance.
+ *
+ * Served by routes/daycheckApi.ts (getCompanyList).
  */
 
 /** One enterprise as the daily list sends it. */

@@ -9,6 +9,8 @@ import { enterprisesOf, type Enterprise } from './seed-enterprises.ts'
  * records filed on other tables (53 and 54 answers). Most belong to the demo inspector's county,
  * a station below it and the city; a few to other counties, so the area pick shows a difference.
  * Their photos and signatures are stored pictures served at their picture addresses.
+ *
+ * Served by routes/daycheckApi.ts (listJson) and routes/pictures.ts.
  */
 
 /** How a table names and orders its items: enough to write answers and code lists. */
