@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures.ts'
-import { loadSettings } from '../sandbox/settings.ts'
+import { picturePath } from '../sandbox/routes/pictures.ts'
+import { paths as upload, STORED_NAME } from '../sandbox/routes/upload.ts'
+import { expect, openScreen, pickFromAlbum, settings, stored, test, toast } from './fixtures.ts'
 
-const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
+const UPLOAD = upload.fileuploader
 // the form field `user` comes from the build settings, which the sandbox reads as well
-const UPLOAD_USER = loadSettings().uploadUser
+const UPLOAD_USER = settings.uploadUser
 
 // The wizard record as steps 1 and 2 leave it for a production enterprise.
 const wizardRecord = {
@@ -35,28 +36,18 @@ const photos = [
 
 // the top screen of the stack is the last layer; covered screens stay mounted under it
 const form = (page: Page) => page.locator('.p-check-form').last()
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function openStep3(page: Page) {
-  await signIn(page, { storage: { localInspectionData: wizardRecord } })
-  await page.goto('/#/pages/daycheck/inspect-step-3?isLocal=')
+  await openScreen(page, 'pages/daycheck/inspect-step-3', { query: 'isLocal=', storage: { localInspectionData: wizardRecord } })
   await expect(form(page).locator('.p-check-form__title')).toHaveText('食品生产企业现场检查要点表')
 }
 
-async function pickFromAlbum(page: Page) {
-  await page.locator('.camera').last().click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles(photos)
-}
+const pickPhotos = (page: Page) => pickFromAlbum(page, page.locator('.camera').last(), photos)
+const storedRecord = (page: Page) => stored(page, 'localInspectionData')
 
-function storedRecord(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('localInspectionData') ?? 'null'))
-}
-
-test('two album photos are uploaded one by one and "下一步" stores them with the answers', async ({ page, sandbox, baseURL }) => {
+test('two album photos are uploaded one by one and "下一步" stores them with the answers', async ({ page, sandbox }) => {
   await openStep3(page)
-  await pickFromAlbum(page)
+  await pickPhotos(page)
 
   await expect(toast(page, '共选取2张照片')).toBeVisible()
   const uploads = await sandbox.log({ path: UPLOAD })
@@ -86,8 +77,8 @@ test('two album photos are uploaded one by one and "下一步" stores them with 
   expect(record.licpath).toHaveLength(2)
   // In pick order: each stored name serves the picture picked at its position.
   for (const [index, name] of (record.licpath as string[]).entries()) {
-    expect(name).toMatch(/^\d{6}[a-z]{2}[a-z0-9]{12}$/)
-    const picture = await page.request.get(`${baseURL}/upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`)
+    expect(name).toMatch(STORED_NAME)
+    const picture = await page.request.get(picturePath(name))
     expect(picture.status()).toBe(200)
     expect(await picture.body()).toEqual(photos[index]!.buffer)
   }
@@ -96,7 +87,7 @@ test('two album photos are uploaded one by one and "下一步" stores them with 
 test('a photo whose upload fails is reported and left out of the record', async ({ page, sandbox }) => {
   await sandbox.fault(UPLOAD, { status: 500, body: { code: 500, errMessage: '存储失败' } })
   await openStep3(page)
-  await pickFromAlbum(page)
+  await pickPhotos(page)
 
   await expect(toast(page, '上传失败')).toBeVisible()
   expect(await sandbox.log({ path: UPLOAD })).toHaveLength(2)

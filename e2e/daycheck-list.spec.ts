@@ -1,52 +1,25 @@
 import type { Page } from '@playwright/test'
-import gcoord from 'gcoord'
-import { expect, signIn, test, type Sandbox } from './fixtures.ts'
-import { loadSettings } from '../sandbox/settings.ts'
 import { NAMED } from '../sandbox/seed-enterprises.ts'
+import { paths as daycheckApi } from '../sandbox/routes/daycheckApi.ts'
+import { appReady, atMapCentre, expect, openTab, screen, scrollTo, search, settings, signIn, stored, test, toast, type Sandbox } from './fixtures.ts'
+import { companyCards, dailyList, openDailyList, pickEnforcer, startInspection } from './daycheck.ts'
 
-const LIST = '/korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson'
-const LIST_ROUTE = 'pages/daycheck/company-list'
+const LIST = { path: daycheckApi.getCompanyList, method: 'POST' }
+const [CENTER_LNG, CENTER_LAT] = settings.mapCenter
 
-// The browser reports WGS-84; the app turns it into gcj02, the system of the map centre.
-const [CENTER_LNG, CENTER_LAT] = loadSettings().mapCenter
-const [FIX_LNG, FIX_LAT] = gcoord.transform([CENTER_LNG, CENTER_LAT], gcoord.GCJ02, gcoord.WGS84) as [number, number]
+test.use(atMapCentre)
 
-test.use({ geolocation: { longitude: FIX_LNG, latitude: FIX_LAT }, permissions: ['geolocation'] })
+const requests = (sandbox: Sandbox) => sandbox.bodies(LIST)
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const list = (page: Page) => screen(page, LIST_ROUTE)
-const cards = (page: Page) => list(page).locator('.p-list-block__card')
-const toast = (page: Page) => page.locator('.van-toast__text')
-
-async function requests(sandbox: Sandbox) {
-  return (await sandbox.log({ path: LIST, method: 'POST' })).map((entry) => entry.body as Record<string, string>)
-}
-
-/** Signs in, switches to the supervision-check tab and taps "日常监督". */
-async function openList(page: Page) {
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.locator('#splash')).toHaveCount(0)
-  await page.locator('.tab-bar').getByText('监督检查').click()
-  await screen(page, 'pages/check/index').getByText('日常监督', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
-}
-
-async function tapTab(page: Page, name: string) {
-  await list(page).locator('.van-tab').filter({ hasText: name }).click()
-}
-
-async function startInspection(page: Page, name: string) {
-  await tapTab(page, '餐饮企业')
-  await cards(page).filter({ hasText: name }).click()
-  await list(page).locator('.popup__row').filter({ hasText: '检查次数' }).getByRole('button', { name: '现场检查' }).click()
-  await expect(page).toHaveURL(/#\/pages\/daycheck\/inspect-step-1$/)
-  return page.evaluate(() => JSON.parse(localStorage.getItem('localInspectionData') ?? 'null'))
+/** Starts an inspection of `name` and gives the wizard record it hands on. */
+async function inspectionOf(page: Page, name: string) {
+  await startInspection(page, name)
+  return stored(page, 'localInspectionData')
 }
 
 test('the list finds the position and loads the three kinds with the fields in order', async ({ page, sandbox }) => {
-  await openList(page)
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(3)
+  await openDailyList(page)
+  await sandbox.waitForLog(LIST, 3)
   const sent = await requests(sandbox)
   expect(sent.map((body) => Object.keys(body))).toEqual(
     Array(3).fill(['page', 'rows', 'orgCode', 'regno', 'userid', 'entType', 'entname', 'orglevel', 'lang', 'lat']),
@@ -57,55 +30,52 @@ test('the list finds the position and loads the three kinds with the fields in o
     expect(Number(body.lang)).toBeCloseTo(CENTER_LNG, 5)
     expect(Number(body.lat)).toBeCloseTo(CENTER_LAT, 5)
   }
-  await expect(list(page).getByText('企业总数：12').first()).toBeVisible()
-  await expect(cards(page).first()).toContainText('检查次数：')
+  await expect(dailyList(page).getByText('企业总数：12').first()).toBeVisible()
+  await expect(companyCards(page).first()).toContainText('检查次数：')
 })
 
 test('a search by name or registration number reloads the three tabs, and the end of a tab loads its next page', async ({ page, sandbox }) => {
-  await openList(page)
-  await expect(cards(page).filter({ hasText: '青岚面粉加工厂' })).toHaveCount(1)
+  await openDailyList(page)
+  await expect(companyCards(page).filter({ hasText: '青岚面粉加工厂' })).toHaveCount(1)
 
-  await list(page).locator('.p-bar-top input').fill('面粉')
-  await list(page).getByRole('button', { name: '查询' }).click()
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(6)
+  await search(dailyList(page), '面粉')
+  await sandbox.waitForLog(LIST, 6)
   const named = (await requests(sandbox)).slice(3)
   expect(named.map((body) => [body.entname, body.regno])).toEqual(Array(3).fill(['面粉', '']))
-  await expect(list(page).getByText('企业总数：1', { exact: true })).toBeVisible()
+  await expect(dailyList(page).getByText('企业总数：1', { exact: true })).toBeVisible()
 
-  await list(page).locator('.p-bar-top input').fill('91990102MA000014X1')
-  await list(page).getByRole('button', { name: '查询' }).click()
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(9)
+  await search(dailyList(page), '91990102MA000014X1')
+  await sandbox.waitForLog(LIST, 9)
   const numbered = (await requests(sandbox)).slice(6)
   expect(numbered.map((body) => [body.entname, body.regno])).toEqual(Array(3).fill(['', '91990102MA000014X1']))
 
-  await list(page).locator('.p-bar-top input').fill('')
-  await list(page).getByRole('button', { name: '查询' }).click()
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(12)
-  const production = list(page).locator('.p-load-refresh__scroller').first()
+  await search(dailyList(page), '')
+  await sandbox.waitForLog(LIST, 12)
+  const production = dailyList(page).locator('.p-load-refresh__scroller').first()
   await expect(production.locator('.p-list-block__card')).toHaveCount(10)
-  await production.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(13)
+  await scrollTo(production, 'end')
+  await sandbox.waitForLog(LIST, 13)
   expect((await requests(sandbox))[12]).toMatchObject({ page: '2', entType: '1' })
   await expect(production.locator('.p-list-block__card')).toHaveCount(12)
 })
 
 test('"现场检查" hands the enterprise on with status 2 from 600 m and 1 from 400 m', async ({ page }) => {
-  await openList(page)
-  const far = await startInspection(page, NAMED.far)
+  await openDailyList(page)
+  const far = await inspectionOf(page, NAMED.far)
   expect(far).toEqual({
     listData: expect.objectContaining({ entname: NAMED.far, status: 2, type: '3,1', swiperCurrent: 2, countData: 0, isMap: '' }),
   })
 
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
-  const near = await startInspection(page, NAMED.near)
+  const near = await inspectionOf(page, NAMED.near)
   expect(near).toEqual({
     listData: expect.objectContaining({ entname: NAMED.near, status: 1, type: '3,1', swiperCurrent: 2, countData: 4, isMap: '' }),
   })
 })
 
 test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page }) => {
-  await openList(page)
+  await openDailyList(page)
   await startInspection(page, NAMED.near)
   const step1 = screen(page, 'pages/daycheck/inspect-step-1')
   const inspectors = step1.locator('[data-test="inspector"]')
@@ -123,21 +93,20 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
   await expect(sheet).toHaveCount(0)
 
   await step1.getByRole('button', { name: '开始检查' }).click()
-  await expect(toast(page)).toHaveText('请选择执法人员2')
+  await expect(toast(page, '请选择执法人员2', { exact: true })).toBeVisible()
 
   // row 2 through the law-enforcer picker
   await inspectors.nth(1).getByText('请选择').first().click()
   await expect(page).toHaveURL(/lawer-list\?active=health$/)
-  const picker = screen(page, 'pages/platform/drawout-exam/lawer-list')
-  await picker.locator('.p-list-block1__card').filter({ hasText: '张丽' }).click()
+  await pickEnforcer(page, '张丽')
   await expect(page).toHaveURL(/inspect-step-1$/)
   await expect(inspectors.nth(1)).toContainText('张丽')
 
   // the same inspector in a third row is refused
   await step1.getByLabel('添加执法人员').click()
   await inspectors.nth(2).getByText('请选择').first().click()
-  await screen(page, 'pages/platform/drawout-exam/lawer-list').locator('.p-list-block1__card').filter({ hasText: '张丽' }).click()
-  await expect(toast(page)).toHaveText('不能选择同一个执法人员')
+  await pickEnforcer(page, '张丽')
+  await expect(toast(page, '不能选择同一个执法人员', { exact: true })).toBeVisible()
   await expect(inspectors.nth(2)).toContainText('请选择')
   await inspectors.nth(2).getByLabel('删除执法人员').click()
   await expect(inspectors).toHaveCount(2)
@@ -168,8 +137,7 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
   await step4.getByRole('button', { name: '下一步' }).click()
   await expect(page).toHaveURL(/inspect-step-submit\?isLocal=$/)
 
-  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('localInspectionData') ?? 'null'))
-  expect(record).toMatchObject({
+  expect(await stored(page, 'localInspectionData')).toMatchObject({
     listData: { entname: NAMED.near, choiceData: '现场检查', swiperCurrent: 3, type: '3,2', countData: 5, status: 1 },
     allReviewer: [
       { name: '张伟', number: '20001', empno: '99010210001', img: '', imgs: '' },
@@ -185,11 +153,11 @@ test.describe('without the location permission', () => {
   test('"日常监督" says the permission was refused for good and no list is asked', async ({ page, sandbox }) => {
     await signIn(page)
     await page.goto('/')
-    await expect(page.locator('#splash')).toHaveCount(0)
-    await page.locator('.tab-bar').getByText('监督检查').click()
+    await appReady(page)
+    await openTab(page, '监督检查')
     await screen(page, 'pages/check/index').getByText('日常监督', { exact: true }).click()
     // the browser blocks a prompt it may not show: denied for good
-    await expect(toast(page)).toHaveText('权限被永久拒绝')
+    await expect(toast(page, '权限被永久拒绝', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/check\/index$/)
     expect(await requests(sandbox)).toEqual([])
   })

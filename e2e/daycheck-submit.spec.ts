@@ -1,23 +1,15 @@
-import { createHash } from 'node:crypto'
-import type { Locator, Page } from '@playwright/test'
-import gcoord from 'gcoord'
-import { expect, signIn, test, type Sandbox } from './fixtures.ts'
-import { loadSettings } from '../sandbox/settings.ts'
+import type { Page } from '@playwright/test'
+import { signatureDigest } from '../sandbox/checks.ts'
 import { NAMED } from '../sandbox/seed-enterprises.ts'
-import type { StoredReview } from '../sandbox/routes/review.ts'
+import { paths as daycheckApi, STORED_REVIEWS, type StoredReview } from '../sandbox/routes/daycheckApi.ts'
+import { picturePath } from '../sandbox/routes/pictures.ts'
+import { paths as upload, STORED_NAME } from '../sandbox/routes/upload.ts'
+import { atMapCentre, expect, pickFromAlbum, png, screen, settings, tab, test, toast, touchPath, type Sandbox } from './fixtures.ts'
+import { companyCard, dailyList, openDailyList, pickEnforcer, startInspection } from './daycheck.ts'
 
-const settings = loadSettings()
-const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
-const REVIEW_NO = '/korvanejg-app/api/v1/entreview/getReviewNo.do'
-const ADD = '/korvanejg-app/api/v1/entreview/entReviewAdd.do'
-const LIST_ROUTE = 'pages/daycheck/company-list'
 const SUBMIT_ROUTE = 'pages/daycheck/inspect-step-submit'
 
-// The browser reports WGS-84; the app turns it into gcj02, the system of the map centre.
-const [CENTER_LNG, CENTER_LAT] = settings.mapCenter
-const [FIX_LNG, FIX_LAT] = gcoord.transform([CENTER_LNG, CENTER_LAT], gcoord.GCJ02, gcoord.WGS84) as [number, number]
-
-test.use({ geolocation: { longitude: FIX_LNG, latitude: FIX_LAT }, permissions: ['geolocation'] })
+test.use(atMapCentre)
 
 const RECORD_FIELDS = [
   'addr', 'entname', 'entopinion', 'enttype', 'fddbr', 'frpicht', 'fssigntime', 'fsuserid', 'fzr', 'gravefailno',
@@ -28,48 +20,19 @@ const RECORD_FIELDS = [
   'empno2', 'status', 'type',
 ]
 
-const STORED_NAME = /^\d{6}[a-z]{2}[a-z0-9]{12}$/
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const list = (page: Page) => screen(page, LIST_ROUTE)
 const submit = (page: Page) => screen(page, SUBMIT_ROUTE)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-// a 1 x 1 PNG, so the stored photos also show in the detail view
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64')
-const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-async function pickFromAlbum(page: Page, open: Locator, name: string) {
-  await open.click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles([photo(name)])
-}
-
-async function openList(page: Page, storage?: Record<string, unknown>) {
-  await signIn(page, { storage })
-  await page.goto('/')
-  await expect(page.locator('#splash')).toHaveCount(0)
-  await page.getByRole('button', { name: '监督检查' }).click()
-  await screen(page, 'pages/check/index').getByText('日常监督', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
-}
-
-const card = (page: Page, name: string) => list(page).locator('.p-list-block__card').filter({ hasText: name })
 
 /**
  * From the enterprise list through steps 1 to 4 to the submission: the second inspector from
  * the picker, the daily catering table with its default answers, optionally one site photo.
  */
 async function runWizard(page: Page, name: string, options: { stepPhoto?: string } = {}) {
-  await list(page).locator('.van-tab').filter({ hasText: '餐饮企业' }).click()
-  await card(page, name).click()
-  await list(page).locator('.popup__row').filter({ hasText: '检查次数' }).getByRole('button', { name: '现场检查' }).click()
+  await startInspection(page, name)
 
   const step1 = screen(page, 'pages/daycheck/inspect-step-1')
   const inspectors = step1.locator('[data-test="inspector"]')
   await inspectors.nth(1).getByText('请选择').first().click()
-  await screen(page, 'pages/platform/drawout-exam/lawer-list').locator('.p-list-block1__card').filter({ hasText: '张丽' }).click()
+  await pickEnforcer(page, '张丽')
   await expect(inspectors.nth(1)).toContainText('张丽')
   await step1.getByRole('button', { name: '开始检查' }).click()
 
@@ -77,7 +40,7 @@ async function runWizard(page: Page, name: string, options: { stepPhoto?: string
   await expect(page).toHaveURL(/inspect-step-3-day\?isLocal=$/)
   const step3 = screen(page, 'pages/daycheck/inspect-step-3-day')
   if (options.stepPhoto) {
-    await pickFromAlbum(page, step3.locator('.camera'), options.stepPhoto)
+    await pickFromAlbum(page, step3.locator('.camera'), [png(options.stepPhoto)])
     await expect(toast(page, '共选取1张照片')).toBeVisible()
   }
   await step3.getByRole('button', { name: '下一步' }).click()
@@ -99,12 +62,7 @@ async function draw(page: Page, pen: Pen) {
     await page.mouse.up()
     return
   }
-  // Playwright has no touch drag: the touches go through the browser's input pipeline
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]!] })
-  for (const point of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchPath(page, points)
 }
 
 /** Taps a signature row, signs on the pad and adopts it; back on the submission its picture shows. */
@@ -118,27 +76,23 @@ async function sign(page: Page, rowTitle: string, pen: Pen) {
   await expect(row.locator('img')).toBeVisible()
 }
 
-async function storedReviews(page: Page, sandbox: Sandbox): Promise<StoredReview[]> {
-  const reply = await page.request.get('/__sandbox/reviews', { headers: { 'x-sandbox-session': sandbox.session } })
-  expect(reply.ok()).toBe(true)
-  return reply.json()
-}
+const storedReviews = (sandbox: Sandbox) => sandbox.read<StoredReview[]>(STORED_REVIEWS)
 
 test('a daily inspection runs from the list to a stored, signed record; the list shows the raised count and the results its record', async ({ page, sandbox }) => {
   test.setTimeout(60_000)
-  await openList(page)
-  await expect(card(page, NAMED.near)).toContainText('检查次数：4')
+  await openDailyList(page)
+  await expect(companyCard(page, NAMED.near)).toContainText('检查次数：4')
   await runWizard(page, NAMED.near, { stepPhoto: 'step3.png' })
 
   // the number arrives while the user works
   await expect(submit(page).locator('.submit__number')).toHaveText(/^JC3\d{12}$/)
   const reviewno = await submit(page).locator('.submit__number').textContent()
-  expect(await sandbox.log({ path: REVIEW_NO })).toHaveLength(1)
+  expect(await sandbox.log({ path: daycheckApi.getReviewNo })).toHaveLength(1)
   await expect(submit(page).locator('.submit__summary')).toContainText('共检查了30项内容')
   await expect(submit(page).locator('.submit__report .van-radio[aria-checked="true"]')).toHaveText('符合')
   await expect(submit(page).locator('.submit__hand .van-radio[aria-checked="true"]')).toHaveText('通过')
 
-  await pickFromAlbum(page, submit(page).locator('.submit__photo--add'), 'submit.png')
+  await pickFromAlbum(page, submit(page).locator('.submit__photo--add'), [png('submit.png')])
   await expect(submit(page).locator('.submit__photo:not(.submit__photo--add)')).toHaveCount(2)
 
   await submit(page).getByRole('button', { name: '保存检查结果' }).click()
@@ -149,7 +103,7 @@ test('a daily inspection runs from the list to a stored, signed record; the list
   await submit(page).getByRole('button', { name: '保存检查结果' }).click()
   await expect(toast(page, '法人或联系人未签名')).toBeVisible()
   await sign(page, '法人或联系人签名', 'mouse')
-  expect(await sandbox.log({ path: ADD })).toHaveLength(0)
+  expect(await sandbox.log({ path: daycheckApi.entReviewAdd })).toHaveLength(0)
 
   await submit(page).getByRole('button', { name: '保存检查结果' }).click()
   const dialog = page.locator('.submit__dialog')
@@ -159,16 +113,16 @@ test('a daily inspection runs from the list to a stored, signed record; the list
 
   // five screens back, on the list, with the count raised by the event and no reload
   await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
-  await expect(card(page, NAMED.near)).toContainText('检查次数：5')
+  await expect(companyCard(page, NAMED.near)).toContainText('检查次数：5')
 
-  const sends = await sandbox.log({ path: ADD })
+  const sends = await sandbox.log({ path: daycheckApi.entReviewAdd })
   expect(sends).toHaveLength(1)
   expect(Object.keys(sends[0]!.body as object)).toEqual(['timestamp', 'nonce', 'signature', 'ispub', 'strObject'])
 
-  const reviews = await storedReviews(page, sandbox)
+  const reviews = await storedReviews(sandbox)
   expect(reviews).toHaveLength(1)
   const [review] = reviews
-  expect(review!.signature).toBe(createHash('md5').update(`nonce=${review!.nonce}timestamp=${review!.timestamp}${settings.signKey}`).digest('hex'))
+  expect(review!.signature).toBe(signatureDigest(settings.signKey, review!.nonce, review!.timestamp))
   expect(review!.ispub).toBe('1')
   expect(Object.keys(JSON.parse(review!.strObject))).toEqual(RECORD_FIELDS)
 
@@ -199,19 +153,19 @@ test('a daily inspection runs from the list to a stored, signed record; the list
   expect(photos).toHaveLength(2)
   expect(signatures).toHaveLength(2)
   for (const name of [...photos, ...signatures, String(record.frpicht)]) expect(name).toMatch(STORED_NAME)
-  expect(await sandbox.log({ path: UPLOAD })).toHaveLength(5)
+  expect(await sandbox.log({ path: upload.fileuploader })).toHaveLength(5)
 
   // every name is one the upload service stored
   for (const name of [...photos, ...signatures, String(record.frpicht)]) {
-    const stored = await page.request.get(`/upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`)
+    const stored = await page.request.get(picturePath(name))
     expect(stored.ok()).toBe(true)
     expect(stored.headers()['content-type']).toBe('image/png')
   }
 
   // the record is listed first among the catering results, and its detail shows what was sent
-  await list(page).locator('.company__results').click()
+  await dailyList(page).locator('.company__results').click()
   const results = screen(page, 'pages/daycheck/inspection-results')
-  await results.locator('.van-tab').filter({ hasText: '餐饮企业' }).click()
+  await tab(results, '餐饮企业').click()
   const first = results.locator('.p-tab-swiper__page').nth(2).locator('.results__card').first()
   await expect(first).toContainText(NAMED.near)
   await expect(first).toContainText(reviewno!)
@@ -229,7 +183,7 @@ test('a daily inspection runs from the list to a stored, signed record; the list
 test('cached checks: A, B, A keeps [A, B]; resuming A restores it and its send removes it', async ({ page, sandbox }) => {
   // three wizard runs and a resumed one
   test.setTimeout(120_000)
-  await openList(page)
+  await openDailyList(page)
 
   async function cacheFrom(name: string, firstSignature: boolean) {
     await runWizard(page, name)
@@ -245,7 +199,7 @@ test('cached checks: A, B, A keeps [A, B]; resuming A restores it and its send r
   await cacheFrom(NAMED.far, false)
   await cacheFrom(NAMED.near, true)
   // every tab shows the banner; the catering tab is the one in view
-  const activeTab = list(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+  const activeTab = dailyList(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
   const banner = activeTab.getByText('你有2条未完成的现场检查结果')
   await expect(banner).toBeVisible()
 
@@ -287,7 +241,7 @@ test('cached checks: A, B, A keeps [A, B]; resuming A restores it and its send r
   // back where step 1 was opened: the cached list, now without the sent check
   await expect(page).toHaveURL(/local-list\?type=1$/)
   await expect(cached.locator('.van-empty')).toBeVisible()
-  const [review] = await storedReviews(page, sandbox)
+  const [review] = await storedReviews(sandbox)
   expect(review!.record).toMatchObject({ entname: NAMED.near, sysusername2: '张丽' })
   expect(String(review!.record.zfpicth).split(',')).toHaveLength(2)
 })

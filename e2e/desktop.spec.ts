@@ -1,33 +1,20 @@
-import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { DEMO_USER } from '../sandbox/seed.ts'
-import { loadSettings } from '../sandbox/settings.ts'
-import { expect, signIn, test } from './fixtures.ts'
+import { md5 } from '../sandbox/checks.ts'
+import { paths as commonApi } from '../sandbox/routes/commonApi.ts'
+import { appReady, expect, pinClock, screen, settings, signIn, signInOnScreen, test, toast } from './fixtures.ts'
 
-const COUNT_INFO = '/korvanejg-app/api/v1/sys/welcome/countInfo'
-const COUNT_INFO_TYPE = '/dravonel/ggcx/countInfo'
+const COUNT_INFO = commonApi.countInfo
+const COUNT_INFO_TYPE = commonApi.countInfoType
 // 10:00 in Asia/Shanghai: the browser, the sandbox and the check code all agree on the day
 const NOW = new Date('2024-03-01T10:00:00+08:00')
 
-const settings = loadSettings()
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-const desk = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const desk = (page: Page) => screen(page, 'pages/index/index')
 const head = (page: Page) => desk(page).locator('.desk-head')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-async function pinClock(page: Page, sandbox: { clock(now: Date): Promise<void> }) {
-  await page.clock.setFixedTime(NOW)
-  await sandbox.clock(NOW)
-}
 
 test('after a sign-in through the sign-in screen the desktop shows the seeded counts of the user region', async ({ page, sandbox }) => {
-  await pinClock(page, sandbox)
+  await pinClock(page, sandbox, NOW)
   await page.goto('/')
-  const login = page.locator('.login').last()
-  await login.locator('input[name="username"]').fill(DEMO_USER.username)
-  await login.locator('input[name="password"]').fill(DEMO_USER.password)
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInOnScreen(page)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   await expect(head(page)).toContainText('注册商户数987')
@@ -52,7 +39,7 @@ test('a signed-in launch closes the splash and asks each count once', async ({ p
   await signIn(page)
   await page.goto('/')
   await expect(head(page)).toContainText('注册商户数987')
-  await expect(page.locator('#splash')).toHaveCount(0)
+  await appReady(page)
   expect(await sandbox.log({ path: COUNT_INFO })).toHaveLength(1)
   expect(await sandbox.log({ path: COUNT_INFO_TYPE })).toHaveLength(1)
 })
@@ -60,7 +47,7 @@ test('a signed-in launch closes the splash and asks each count once', async ({ p
 test('a launch without a stored user closes the splash over the sign-in screen and asks no counts', async ({ page, sandbox }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/auth\/login$/)
-  await expect(page.locator('#splash')).toHaveCount(0)
+  await appReady(page)
   await page.waitForLoadState('networkidle')
   expect(await sandbox.log({ path: COUNT_INFO })).toEqual([])
   expect(await sandbox.log({ path: COUNT_INFO_TYPE })).toEqual([])

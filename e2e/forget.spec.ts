@@ -1,32 +1,21 @@
-import { createCipheriv } from 'node:crypto'
 import type { Page } from '@playwright/test'
+import { encryptPassword, paths as commonApi, SMS_CONTROL_PATH } from '../sandbox/routes/commonApi.ts'
 import { DEMO_USER } from '../sandbox/seed.ts'
-import { loadSettings } from '../sandbox/settings.ts'
-import { SESSION_HEADER } from '../sandbox/state.ts'
-import { expect, test, type Sandbox } from './fixtures.ts'
+import { expect, loginScreen, screen, settings, signInOnScreen, test, toast, type Sandbox } from './fixtures.ts'
 
-const FORGET = '/korvanejg-app/api/v1/user/forgetpassword'
-const SEND_CODE = '/korvanejg-app/api/v1/user/sendSmscode'
+const FORGET = commonApi.forgetPassword
+const SEND_CODE = commonApi.sendCode
 const PHONE = '13900000001'
 const NEW_PASSWORD = 'NewPass2024'
 
-const settings = loadSettings()
-
-const forget = (page: Page) => page.locator('[data-route="pages/auth/forget"]')
+const forget = (page: Page) => screen(page, 'pages/auth/forget')
 const field = (page: Page, name: string) => forget(page).locator(`input[name="${name}"]`)
 const codeButton = (page: Page) => forget(page).locator('.pack-send-code')
 const submit = (page: Page) => forget(page).getByRole('button', { name: '提交' })
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const login = (page: Page) => page.locator('.login').last()
+const login = loginScreen
 
 /** The server's reading of the password: AES-128-CBC under the credential key (also the IV), zero padding, Base64. */
-function encrypted(text: string): string {
-  const key = Buffer.from(settings.credentialKey, 'latin1')
-  const plain = Buffer.from(text, 'utf8')
-  const padded = Buffer.concat([plain, Buffer.alloc((16 - (plain.length % 16)) % 16)])
-  const cipher = createCipheriv('aes-128-cbc', key, key).setAutoPadding(false)
-  return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64')
-}
+const encrypted = (text: string) => encryptPassword(text, settings.credentialKey)
 
 async function openForget(page: Page) {
   await page.goto('/')
@@ -36,9 +25,8 @@ async function openForget(page: Page) {
 }
 
 /** The code the sandbox "sent" by SMS in this test. */
-async function sentCode(page: Page, sandbox: Sandbox): Promise<string> {
-  const response = await page.request.get(`/__sandbox/sms?phone=${PHONE}`, { headers: { [SESSION_HEADER]: sandbox.session } })
-  const codes = (await response.json()) as Array<{ code: string }>
+async function sentCode(sandbox: Sandbox): Promise<string> {
+  const codes = await sandbox.read<Array<{ code: string }>>(`${SMS_CONTROL_PATH}?phone=${PHONE}`)
   expect(codes.length).toBeGreaterThan(0)
   return codes.at(-1)!.code
 }
@@ -64,7 +52,7 @@ test('recovery: a code with its countdown, the encrypted password on the wire, "
 
   await field(page, 'password').fill(NEW_PASSWORD)
   await field(page, 'rePassword').fill(NEW_PASSWORD)
-  await field(page, 'smscode').fill(await sentCode(page, sandbox))
+  await field(page, 'smscode').fill(await sentCode(sandbox))
   await submit(page).click()
   await expect(toast(page, '修改成功！')).toBeVisible()
 
@@ -77,14 +65,12 @@ test('recovery: a code with its countdown, the encrypted password on the wire, "
     ['loginname', DEMO_USER.username],
     ['phone', PHONE],
     ['password', encrypted(NEW_PASSWORD)],
-    ['smscode', await sentCode(page, sandbox)],
+    ['smscode', await sentCode(sandbox)],
   ])
 
   await page.clock.runFor(500)
   await expect(page).toHaveURL(/#\/pages\/auth\/login$/)
-  await login(page).locator('input[name="username"]').fill(DEMO_USER.username)
-  await login(page).locator('input[name="password"]').fill(NEW_PASSWORD)
-  await login(page).getByRole('button', { name: '登录' }).click()
+  await signInOnScreen(page, { password: NEW_PASSWORD })
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
@@ -94,7 +80,7 @@ test('a wrong code shows the server text and the screen stays as typed', async (
   await field(page, 'phone').fill(PHONE)
   await codeButton(page).click()
   await expect(codeButton(page)).toHaveText(/^已发送\d+$/)
-  const code = await sentCode(page, sandbox)
+  const code = await sentCode(sandbox)
 
   await field(page, 'password').fill(NEW_PASSWORD)
   await field(page, 'rePassword').fill(NEW_PASSWORD)

@@ -1,44 +1,36 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, signIn, test, type Sandbox } from './fixtures.ts'
+import type { Locator, Page } from '@playwright/test'
 import { signatureDigest } from '../sandbox/checks.ts'
 import { createSeed } from '../sandbox/seed.ts'
 import { enterprisesOf } from '../sandbox/seed-enterprises.ts'
-import { loadSettings } from '../sandbox/settings.ts'
-import { SESSION_HEADER } from '../sandbox/state.ts'
+import { paths as daycheckApi } from '../sandbox/routes/daycheckApi.ts'
+import { paths as upload } from '../sandbox/routes/upload.ts'
 import { itemsOf, productionTable } from '../src/pages/daycheck/checkTables/index.ts'
+import { expect, openScreen, pickArea, png, screen, search, settings, stored, storedText, tab, test, type Sandbox } from './fixtures.ts'
 
-const settings = loadSettings()
-const LIST = '/korvanejg-app/api/v1/entreview/listJson'
-const ADD = '/korvanejg-app/api/v1/entreview/entReviewAdd.do'
-const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
+const LIST = { path: daycheckApi.listJson, method: 'POST' }
 const RESULTS_ROUTE = 'pages/daycheck/inspection-results'
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const results = (page: Page) => screen(page, RESULTS_ROUTE)
 const tabPage = (page: Page, index: number) => results(page).locator('.p-tab-swiper__page').nth(index)
 const cards = (page: Page, index: number) => tabPage(page, index).locator('.results__card')
 const totalLine = (page: Page) => results(page).locator('.results__total')
 
-async function requests(sandbox: Sandbox) {
-  return (await sandbox.log({ path: LIST, method: 'POST' })).map((entry) => entry.body as Record<string, string>)
-}
+const requests = (sandbox: Sandbox) => sandbox.bodies(LIST)
 
 async function openResults(page: Page) {
-  await signIn(page)
-  await page.goto(`/#/${RESULTS_ROUTE}`)
-  await expect(page.locator('#splash')).toHaveCount(0)
+  await openScreen(page, RESULTS_ROUTE)
   await expect(results(page).locator('.pack-header__title')).toHaveText('现场检查结果')
 }
 
 async function tapTab(page: Page, name: string) {
-  await results(page).locator('.van-tab').filter({ hasText: name }).click()
+  await tab(results(page), name).click()
   await expect(totalLine(page)).toHaveText(new RegExp(`^${name}总数：\\d+$`))
 }
 
 /** What the server answers for one tab, asked directly (the request shows in the log). */
-async function serverTotal(request: APIRequestContext, sandbox: Sandbox, fields: Record<string, string>) {
-  const reply = await request.post(LIST, {
-    headers: { authorization: `Basic ${settings.clientCredential}`, [SESSION_HEADER]: sandbox.session },
+async function serverTotal(sandbox: Sandbox, fields: Record<string, string>) {
+  const reply = await sandbox.post(daycheckApi.listJson, {
+    authorized: true,
     form: { page: '1', rows: '10', enttype: '1', orgId: '1990102', entname: '', ...fields },
   })
   return ((await reply.json()) as { total: number }).total
@@ -48,11 +40,11 @@ const item = (detail: Locator, code: string) => detail.locator(`[data-code="${co
 const checked = (detail: Locator, code: string) => item(detail, code).locator('.van-radio[aria-checked="true"]')
 
 test('the three tabs ask page 1 of their kind; a search sends the text as the name; an area pick sends the organisation', async ({ page, sandbox }) => {
-  const productionTotal = await serverTotal(page.request, sandbox, { enttype: '1' })
-  const cateringTotal = await serverTotal(page.request, sandbox, { enttype: '3' })
+  const productionTotal = await serverTotal(sandbox, { enttype: '1' })
+  const cateringTotal = await serverTotal(sandbox, { enttype: '3' })
   await sandbox.clearLog()
   await openResults(page)
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(3)
+  await sandbox.waitForLog(LIST, 3)
   const first = await requests(sandbox)
   expect(first.map((body) => Object.keys(body))).toEqual(Array(3).fill(['page', 'rows', 'enttype', 'orgId', 'entname']))
   expect(first.map((body) => body.enttype).sort()).toEqual(['1', '2', '3'])
@@ -63,21 +55,16 @@ test('the three tabs ask page 1 of their kind; a search sends the text as the na
   await tapTab(page, '餐饮企业')
   await expect(totalLine(page)).toHaveText(`餐饮企业总数：${cateringTotal}`)
 
-  await results(page).locator('.p-bar-top input').fill('2025')
-  await results(page).getByRole('button', { name: '查询' }).click()
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(6)
+  await search(results(page), '2025')
+  await sandbox.waitForLog(LIST, 6)
   const searched = (await requests(sandbox)).slice(3)
   expect(searched.map((body) => Object.keys(body))).toEqual(Array(3).fill(['page', 'rows', 'enttype', 'orgId', 'entname']))
   expect(searched.map((body) => [body.page, body.entname, body.orgId])).toEqual(Array(3).fill(['1', '2025', '1990102']))
   await expect(totalLine(page)).toHaveText('餐饮企业总数：0')
 
   await results(page).locator('.p-bar-top input').fill('')
-  await results(page).locator('.p-bar-top__area').click()
-  const column = (index: number) => page.locator('.van-picker-column').nth(index)
-  await column(1).locator('.van-picker-column__item').filter({ hasText: '青岚市' }).click()
-  await column(2).locator('.van-picker-column__item').filter({ hasText: '西山区' }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect.poll(async () => (await requests(sandbox)).length).toBe(9)
+  await pickArea(page, results(page), ['青岚市', '西山区'])
+  await sandbox.waitForLog(LIST, 9)
   const picked = (await requests(sandbox)).slice(6)
   expect(picked.map((body) => [body.page, body.entname, body.orgId]).sort()).toEqual(Array(3).fill(['1', '', '1990103']))
   await expect(cards(page, 2).locator('.results__title')).toHaveText(['西山农家乐'])
@@ -115,17 +102,17 @@ test('a seeded catering record opens its detail view with its answers, remarks a
   // the signatures are kept with the record but not shown
   await expect(detail.getByText('签名')).toHaveCount(0)
 
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('inspectionResult') ?? 'null')?.entname)).toBe('东湖人家餐饮店')
+  expect((await stored(page, 'inspectionResult'))?.entname).toBe('东湖人家餐饮店')
   await detail.locator('.pack-header__back').click()
   await expect(page).toHaveURL(new RegExp(`#/${RESULTS_ROUTE}$`))
-  expect(await page.evaluate(() => localStorage.getItem('inspectionResult'))).toBeNull()
+  expect(await storedText(page, 'inspectionResult')).toBeNull()
 })
 
 test('catering records go by their item count: the school canteen opens its view, the central kitchen opens nothing', async ({ page }) => {
   await openResults(page)
   await tapTab(page, '餐饮企业')
   await cards(page, 2).filter({ hasText: '青岚中央厨房配送中心' }).click()
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('inspectionResult') ?? 'null')?.entname)).toBe('青岚中央厨房配送中心')
+  expect((await stored(page, 'inspectionResult'))?.entname).toBe('青岚中央厨房配送中心')
   await expect(page).toHaveURL(new RegExp(`#/${RESULTS_ROUTE}$`))
 
   await cards(page, 2).filter({ hasText: '东湖第一中学食堂' }).click()
@@ -138,23 +125,17 @@ test('catering records go by their item count: the school canteen opens its view
 })
 
 /** Stores a file through the upload service, as the photo row does; the reply is its stored name. */
-async function upload(request: APIRequestContext, sandbox: Sandbox, name: string): Promise<string> {
-  const reply = await request.post(UPLOAD, {
-    headers: { [SESSION_HEADER]: sandbox.session },
-    multipart: { user: 'test', file: { name, mimeType: 'image/png', buffer: PNG } },
-  })
+async function uploaded(sandbox: Sandbox, name: string): Promise<string> {
+  const reply = await sandbox.post(upload.fileuploader, { multipart: { user: 'test', file: png(name) } })
   expect(reply.ok()).toBe(true)
   return reply.text()
 }
 
-// a 1 x 1 PNG, so the stored pictures load in the browser
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64')
-
 test('a record submitted in this session shows first in its tab, and its detail shows what was sent', async ({ page, sandbox }) => {
   const enterprise = enterprisesOf(createSeed(settings), settings.mapCenter).find((ent) => ent.entname === '东湖乳制品有限公司')!
-  const photos = [await upload(page.request, sandbox, 'a.png'), await upload(page.request, sandbox, 'b.png')]
-  const signatures = [await upload(page.request, sandbox, 'zf1.png'), await upload(page.request, sandbox, 'zf2.png')]
-  const party = await upload(page.request, sandbox, 'fr.png')
+  const photos = [await uploaded(sandbox, 'a.png'), await uploaded(sandbox, 'b.png')]
+  const signatures = [await uploaded(sandbox, 'zf1.png'), await uploaded(sandbox, 'zf2.png')]
+  const party = await uploaded(sandbox, 'fr.png')
 
   // production table: 54 answers, 1.1 (general) and 1.2 (key) answered no, 9.2 not applicable
   const answers: string[] = itemsOf(productionTable).map((entry) => (entry.key ? 'G1' : 'L1'))
@@ -212,8 +193,8 @@ test('a record submitted in this session shows first in its tab, and its detail 
   }
   const timestamp = String(Math.round(now.getTime() / 1000))
   const nonce = 'e2eresults01'
-  const sent = await page.request.post(ADD, {
-    headers: { authorization: `Basic ${settings.clientCredential}`, [SESSION_HEADER]: sandbox.session },
+  const sent = await sandbox.post(daycheckApi.entReviewAdd, {
+    authorized: true,
     form: { timestamp, nonce, signature: signatureDigest(settings.signKey, nonce, timestamp), ispub: '1', strObject: JSON.stringify(record) },
   })
   expect(await sent.json()).toMatchObject({ status: true })

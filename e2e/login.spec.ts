@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test'
-import { DEMO_USER, createSeed, storedUserInfo } from '../sandbox/seed.ts'
-import { loadSettings } from '../sandbox/settings.ts'
-import { expect, test } from './fixtures.ts'
+import { paths as commonApi } from '../sandbox/routes/commonApi.ts'
+import { DEMO_USER, storedUserInfo } from '../sandbox/seed.ts'
+import { VERSION_CHECK, expect, layerRoutes, loginScreen, seededUser, settings, signInOnScreen, stored, storedText, test } from './fixtures.ts'
 
-const VERSION_CHECK = '/appcms/api/spapp/checkVersion'
-const LOGIN = '/korvanejg-app/api/Mobile/userLogin.do'
+const LOGIN = commonApi.login
 const SERVER_PATH = /^\/(korvanejg-app|dravonel|pelorn|v1|player|video|appcms)\//
 
-const settings = loadSettings()
-const demo = createSeed(settings).users.find((user) => user.username === DEMO_USER.username)!
+const demo = seededUser()
 
-// the top screen of the stack is the last layer; covered screens stay mounted under it
-const screen = (page: Page) => page.locator('.login').last()
+const screen = loginScreen
 const nameField = (page: Page) => screen(page).locator('input[name="username"]')
 const passwordField = (page: Page) => screen(page).locator('input[name="password"]')
 const rememberBox = (page: Page) => screen(page).locator('.van-checkbox', { hasText: '记住密码' })
@@ -65,24 +62,22 @@ test('with empty storage the sign-in screen opens over the desktop and only the 
   await openSignIn(page)
   await expect(screen(page).getByText('监管端')).toBeVisible()
   await expect(screen(page).getByRole('button', { name: '登录' })).toBeVisible()
-  expect(await page.locator('.page-layer').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')))).toEqual([
+  expect(await layerRoutes(page)).toEqual([
     'pages/index/index',
     'pages/auth/login',
   ])
-  await expect.poll(async () => (await sandbox.log({ path: VERSION_CHECK })).length).toBe(1)
+  await sandbox.waitForLog({ path: VERSION_CHECK })
   // give the desktop's load a moment to send anything it wrongly might
   await page.waitForLoadState('networkidle')
   // static files the browser asks for on its own (icon, service worker) are not server calls
   const serverCalls = (await sandbox.log()).map((entry) => entry.path).filter((path) => SERVER_PATH.test(path))
   expect(serverCalls).toEqual([VERSION_CHECK])
-  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  expect(await storedText(page, 'userInfo')).toBeNull()
 })
 
 test('a seeded inspector signs in: the wire, the stored user, the desktop, and no way back', async ({ page, sandbox }) => {
   await openSignIn(page)
-  await nameField(page).fill(DEMO_USER.username)
-  await passwordField(page).fill(DEMO_USER.password)
-  await screen(page).getByRole('button', { name: '登录' }).click()
+  await signInOnScreen(page)
 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('.login')).toHaveCount(0)
@@ -102,8 +97,7 @@ test('a seeded inspector signs in: the wire, the stored user, the desktop, and n
     ['flag', 'N'],
   ])
 
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
-  expect(stored).toEqual(storedUserInfo(demo))
+  expect(await stored(page, 'userInfo')).toEqual(storedUserInfo(demo))
 
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -112,13 +106,11 @@ test('a seeded inspector signs in: the wire, the stored user, the desktop, and n
 
 test('a refused sign-in shows the server text and stays', async ({ page }) => {
   await openSignIn(page)
-  await nameField(page).fill(DEMO_USER.username)
-  await passwordField(page).fill('wrong-password')
-  await screen(page).getByRole('button', { name: '登录' }).click()
+  await signInOnScreen(page, { password: 'wrong-password' })
   await expect(page.getByText('用户名或密码错误')).toBeVisible()
   await expect(screen(page)).toBeVisible()
   await expect(passwordField(page)).toHaveValue('wrong-password')
-  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  expect(await storedText(page, 'userInfo')).toBeNull()
 })
 
 test('"记住密码" survives a reload without the password in clear anywhere, and unticking forgets it', async ({ page }) => {
@@ -126,7 +118,7 @@ test('"记住密码" survives a reload without the password in clear anywhere, a
   await nameField(page).fill(DEMO_USER.username)
   await passwordField(page).fill(DEMO_USER.password)
   await rememberBox(page).click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('remmber'))).toBe('true')
+  await expect.poll(() => storedText(page, 'remmber')).toBe('true')
 
   await page.reload()
   await expect(nameField(page)).toHaveValue(DEMO_USER.username)
@@ -138,7 +130,7 @@ test('"记住密码" survives a reload without the password in clear anywhere, a
   for (const text of texts) expect(text).not.toContain(DEMO_USER.password)
 
   await rememberBox(page).click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('remmber'))).toBe('false')
+  await expect.poll(() => storedText(page, 'remmber')).toBe('false')
   await page.reload()
   await expect(screen(page)).toBeVisible()
   await expect(nameField(page)).toHaveValue('')

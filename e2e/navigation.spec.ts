@@ -1,9 +1,4 @@
-import { test, expect, signIn } from './fixtures'
-
-/** The route of the screen on top of the stack. */
-async function topRoute(page: import('@playwright/test').Page) {
-  return page.locator('.page-layer.is-active').getAttribute('data-route')
-}
+import { expect, layerRoutes, screen, signIn, test, topRoute } from './fixtures.ts'
 
 test.describe('page stack in the browser', () => {
   test.beforeEach(async ({ page }) => {
@@ -18,12 +13,12 @@ test.describe('page stack in the browser', () => {
     for (const def of pages.filter((p) => !p.isTabBar)) {
       await page.evaluate((route) => (window.location.hash = `#/${route}`), def.path)
       await expect.poll(() => topRoute(page), { message: def.path }).toBe(def.path)
-      await expect(page.locator('.page-layer.is-active').first()).not.toBeEmpty()
+      await expect(screen(page).first()).not.toBeEmpty()
     }
-    const before = await page.locator('.page-layer').count()
+    const before = await layerRoutes(page)
     await page.evaluate(() => (window.location.hash = '#/pages/daycheck/inspection-results-detail-kitchen'))
     await page.waitForTimeout(200)
-    expect(await page.locator('.page-layer').count()).toBe(before)
+    expect(await layerRoutes(page)).toEqual(before)
   })
 
   test('a cold open puts the desktop under the screen; browser back goes one screen back and never leaves the first', async ({ page }) => {
@@ -40,14 +35,14 @@ test.describe('page stack in the browser', () => {
 
   test('a covered screen keeps what was typed into it; a screen opened twice is two instances', async ({ page }) => {
     await page.goto('/#/pages/auth/forget')
-    const layer = page.locator('.page-layer.is-active')
+    const layer = screen(page)
     await expect.poll(() => topRoute(page)).toBe('pages/auth/forget')
     await layer.locator('input').first().fill('zhangwei')
     await page.evaluate(() => (window.location.hash = '#/pages/auth/forget?again=1'))
-    await expect(page.locator('.page-layer[data-route="pages/auth/forget"]')).toHaveCount(2)
+    await expect(screen(page, 'pages/auth/forget')).toHaveCount(2)
     await expect(layer.locator('input').first()).toHaveValue('')
     await page.goBack()
-    await expect(page.locator('.page-layer[data-route="pages/auth/forget"]')).toHaveCount(1)
+    await expect(screen(page, 'pages/auth/forget')).toHaveCount(1)
     await expect(layer.locator('input').first()).toHaveValue('zhangwei')
   })
 

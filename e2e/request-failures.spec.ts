@@ -1,76 +1,34 @@
 import type { Page } from '@playwright/test'
-import { DEMO_USER, createSeed, storedUserInfo } from '../sandbox/seed.ts'
-import { loadSettings } from '../sandbox/settings.ts'
-import { expect, signIn, test, type FaultOptions, type Sandbox } from './fixtures.ts'
+import { paths as commonApi } from '../sandbox/routes/commonApi.ts'
+import { DEMO_USER, storedUserInfo } from '../sandbox/seed.ts'
+import {
+  expect,
+  layerRoutes,
+  quietVersionCheck,
+  screen,
+  seededUser,
+  signIn,
+  signInOnScreen,
+  storedText,
+  test,
+  topRoute,
+  type FaultOptions,
+} from './fixtures.ts'
 
-const COUNT_INFO = '/korvanejg-app/api/v1/sys/welcome/countInfo'
-const COUNT_INFO_TYPE = '/dravonel/ggcx/countInfo'
-const LOGIN = '/korvanejg-app/api/Mobile/userLogin.do'
-const VERSION_CHECK = '/appcms/api/spapp/checkVersion'
+const COUNT_INFO = commonApi.countInfo
+const COUNT_INFO_TYPE = commonApi.countInfoType
+const LOGIN = commonApi.login
 const DESKTOP = 'pages/index/index'
 const SIGN_IN = 'pages/auth/login'
 
-const demo = createSeed(loadSettings()).users.find((user) => user.username === DEMO_USER.username)!
+const demo = seededUser()
 
-type ToastWindow = Window & { __toasts?: string[] }
-
-/**
- * Records every toast the user gets to read, in order, into `window.__toasts`. The kit reuses
- * one toast element, so a toast counts when that element turns visible or its text changes
- * while it is visible.
- */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const shown: string[] = []
-    ;(window as ToastWindow).__toasts = shown
-    const seen = new WeakMap<Element, { visible: boolean; text: string }>()
-    const scan = () => {
-      for (const element of Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))) {
-        const visible = element.style.display !== 'none'
-        const text = (element.textContent ?? '').trim()
-        const before = seen.get(element)
-        if (visible && (!before || !before.visible || before.text !== text)) shown.push(text)
-        seen.set(element, { visible, text })
-      }
-    }
-    new MutationObserver(scan).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    })
-  })
-}
-
-/**
- * The launch's version check hears "nothing on offer", so its own "已是最新版本" never mixes
- * with the toasts a test counts.
- */
-async function quietVersionCheck(sandbox: Sandbox) {
-  await sandbox.fault(VERSION_CHECK, { status: 200, body: { terminalExistFlag: false } })
-}
-
-const toastsShown = (page: Page) => page.evaluate(() => (window as ToastWindow).__toasts ?? [])
-
-/**
- * Waits until the toast has come and gone and the page has nothing more in flight, so a late
- * second report (the app-wide handler, a re-sent request) would have had its chance to show.
- */
-async function settle(page: Page) {
-  await expect.poll(async () => (await toastsShown(page)).length).toBeGreaterThan(0)
-  await expect(page.locator('.van-toast')).toBeHidden()
-  await page.waitForLoadState('networkidle')
-}
-
-const topRoute = (page: Page) => page.locator('.page-layer.is-active').getAttribute('data-route')
-const layerRoutes = (page: Page) =>
-  page.locator('.page-layer').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')))
-const desk = (page: Page) => page.locator(`[data-route="${DESKTOP}"]`)
+const desk = (page: Page) => screen(page, DESKTOP)
 
 interface DesktopCase {
   name: string
   fault: FaultOptions
-  toasts: string[]
+  shown: string[]
 }
 
 // The desktop's welcome counts fail; its enterprise-kind counts, asked at the same time, do not.
@@ -78,57 +36,56 @@ const desktopCases: DesktopCase[] = [
   {
     name: 'an error status with code "403" as text and a message shows that message',
     fault: { status: 403, body: { code: '403', errMessage: '无权查看该区域数据' } },
-    toasts: ['无权查看该区域数据'],
+    shown: ['无权查看该区域数据'],
   },
   {
     name: 'an error status with code "403" as text and no message shows "未知错误"',
     fault: { status: 403, body: { code: '403' } },
-    toasts: ['未知错误'],
+    shown: ['未知错误'],
   },
   {
     name: 'an error status with another code shows the server message',
     fault: { status: 500, body: { code: 500, errMessage: '统计服务维护中' } },
-    toasts: ['统计服务维护中'],
+    shown: ['统计服务维护中'],
   },
   {
     name: 'an error status whose body is not JSON shows "后台接口异常" alone',
     fault: { status: 502, raw: '<html><body>Bad Gateway</body></html>' },
-    toasts: ['后台接口异常'],
+    shown: ['后台接口异常'],
   },
   {
     name: 'an error status whose body says code "200" as text shows its message',
     fault: { status: 500, body: { code: '200', message: '统计尚未生成' } },
-    toasts: ['统计尚未生成'],
+    shown: ['统计尚未生成'],
   },
   {
     name: 'an error status whose body says code 200 with field errors shows the first one',
     fault: { status: 422, body: { code: 200, errors: { orgid: ['机构编号不能为空'], page: ['页码有误'] } } },
-    toasts: ['机构编号不能为空'],
+    shown: ['机构编号不能为空'],
   },
   {
     name: 'an error status whose body says code 200 and gives no text shows "网络开小差"',
     fault: { status: 500, body: { code: 200 } },
-    toasts: ['网络开小差'],
+    shown: ['网络开小差'],
   },
   {
     name: 'a dropped connection shows "网络开小差"',
     // every attempt, in case the browser re-sends a GET whose connection was reset
     fault: { drop: true, count: -1 },
-    toasts: ['网络开小差'],
+    shown: ['网络开小差'],
   },
 ]
 
 test.describe('a failed request of the desktop shows one toast and leaves the desktop standing', () => {
-  for (const { name, fault, toasts } of desktopCases) {
-    test(name, async ({ page, sandbox }) => {
-      await recordToasts(page)
+  for (const { name, fault, shown } of desktopCases) {
+    test(name, async ({ page, sandbox, toasts }) => {
       await quietVersionCheck(sandbox)
       await signIn(page)
       await sandbox.fault(COUNT_INFO, fault)
       await page.goto(`/#/${DESKTOP}`)
 
-      await settle(page)
-      expect(await toastsShown(page)).toEqual(toasts)
+      await toasts.settle()
+      expect(await toasts.shown()).toEqual(shown)
       expect(await topRoute(page)).toBe(DESKTOP)
       expect(await layerRoutes(page)).toEqual([DESKTOP])
       // the other count still arrives: the failure did not take the screen down
@@ -143,43 +100,38 @@ test.describe('a failed request of the desktop shows one toast and leaves the de
   }
 })
 
-test('an error status with code 403 relaunches the sign-in screen alone and ends on "请重新登录"', async ({ page, sandbox }) => {
-  await recordToasts(page)
+test('an error status with code 403 relaunches the sign-in screen alone and ends on "请重新登录"', async ({ page, sandbox, toasts }) => {
   await quietVersionCheck(sandbox)
   await signIn(page)
   await sandbox.fault(COUNT_INFO, { status: 401, body: { code: 403, errMessage: '登录已失效' } })
   await page.goto(`/#/${DESKTOP}`)
 
   await expect(page).toHaveURL(new RegExp(`#/${SIGN_IN}$`))
-  await settle(page)
-  const toasts = await toastsShown(page)
+  await toasts.settle()
+  const shown = await toasts.shown()
   // the server's text may flash first; the user is left reading "请重新登录", shown once
-  expect(toasts.at(-1)).toBe('请重新登录')
-  expect(toasts.filter((text) => text !== '登录已失效')).toEqual(['请重新登录'])
-  expect(toasts.filter((text) => text === '登录已失效').length).toBeLessThanOrEqual(1)
+  expect(shown.at(-1)).toBe('请重新登录')
+  expect(shown.filter((text) => text !== '登录已失效')).toEqual(['请重新登录'])
+  expect(shown.filter((text) => text === '登录已失效').length).toBeLessThanOrEqual(1)
 
   expect(await topRoute(page)).toBe(SIGN_IN)
   expect(await layerRoutes(page)).toEqual([SIGN_IN])
   await expect(page.locator('.login')).toBeVisible()
   // a relaunch is not a sign-out: the stored user stays
-  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
+  expect(await storedText(page, 'userInfo')).not.toBeNull()
   expect(await sandbox.log({ path: COUNT_INFO })).toHaveLength(1)
 })
 
-test('a sign-in refused inside a success status shows the server text once and stays on the sign-in screen', async ({ page, sandbox }) => {
-  await recordToasts(page)
+test('a sign-in refused inside a success status shows the server text once and stays on the sign-in screen', async ({ page, sandbox, toasts }) => {
   await quietVersionCheck(sandbox)
   await sandbox.fault(LOGIN, { status: 200, body: { terminalExistFlag: false, errMessage: '该账号已停用' } })
   await page.goto('/')
-  const login = page.locator('.login').last()
-  await login.locator('input[name="username"]').fill(DEMO_USER.username)
-  await login.locator('input[name="password"]').fill(DEMO_USER.password)
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInOnScreen(page)
 
-  await settle(page)
-  expect(await toastsShown(page)).toEqual(['该账号已停用'])
+  await toasts.settle()
+  expect(await toasts.shown()).toEqual(['该账号已停用'])
   expect(await topRoute(page)).toBe(SIGN_IN)
-  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+  expect(await storedText(page, 'userInfo')).toBeNull()
 
   const sent = await sandbox.log({ path: LOGIN })
   expect(sent).toHaveLength(1)
@@ -209,8 +161,7 @@ test.describe('the expiry companion of the stored user', () => {
   const stored = (page: Page) =>
     page.evaluate(() => [localStorage.getItem('userInfo'), localStorage.getItem('userInfo_cache')])
 
-  test('in the past: the user reads as signed out, the sign-in screen opens once and both keys are gone', async ({ page, sandbox }) => {
-    await recordToasts(page)
+  test('in the past: the user reads as signed out, the sign-in screen opens once and both keys are gone', async ({ page, sandbox, toasts }) => {
     await quietVersionCheck(sandbox)
     await seedUser(page, -HOUR)
     await page.goto(`/#/${DESKTOP}`)
@@ -224,7 +175,7 @@ test.describe('the expiry companion of the stored user', () => {
     // signed out: nothing of the desktop goes out and the refusal is silent
     expect(await sandbox.log({ path: COUNT_INFO })).toEqual([])
     expect(await sandbox.log({ path: COUNT_INFO_TYPE })).toEqual([])
-    expect(await toastsShown(page)).toEqual([])
+    expect(await toasts.shown()).toEqual([])
   })
 
   test('in the future: the user stays signed in and keeps both keys', async ({ page, sandbox }) => {

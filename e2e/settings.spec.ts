@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test'
 import { DEMO_USER } from '../sandbox/seed.ts'
-import { expect, signIn, test } from './fixtures.ts'
+import { expect, loginScreen, screen, signIn, signInOnScreen, stored, storedText, test, toast } from './fixtures.ts'
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const my = (page: Page) => layer(page, 'pages/my/index')
-const settingsScreen = (page: Page) => layer(page, 'pages/my/set')
+const my = (page: Page) => screen(page, 'pages/my/index')
+const settingsScreen = (page: Page) => screen(page, 'pages/my/set')
 const row = (page: Page, name: string) => settingsScreen(page).locator('.p-list-line__row', { hasText: name })
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const confirmDialog = (page: Page) => page.locator('.van-dialog', { hasText: '确定清除缓存吗?' })
-const login = (page: Page) => page.locator('.login').last()
+const login = loginScreen
 
 const storageKeys = (page: Page) =>
   page.evaluate(() => Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).sort())
@@ -16,16 +14,12 @@ const storageKeys = (page: Page) =>
 /** Signs in through the sign-in screen with "记住密码" ticked, so the remembered sign-in exists. */
 async function signInRemembered(page: Page) {
   await page.goto('/')
-  await login(page).locator('input[name="username"]').fill(DEMO_USER.username)
-  await login(page).locator('input[name="password"]').fill(DEMO_USER.password)
-  await login(page).locator('.van-checkbox', { hasText: '记住密码' }).click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('remmber'))).toBe('true')
-  await login(page).getByRole('button', { name: '登录' }).click()
+  await signInOnScreen(page, { remember: true })
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 }
 
 async function openSettings(page: Page) {
-  await layer(page, 'pages/index/index').locator('[data-test="my"] .van-icon').click()
+  await screen(page, 'pages/index/index').locator('[data-test="my"] .van-icon').click()
   await expect(my(page)).toBeVisible()
   await my(page).getByText('设置').click()
   await expect(settingsScreen(page)).toBeVisible()
@@ -34,7 +28,7 @@ async function openSettings(page: Page) {
 test('the "my" screen shows who is signed in and leads to the settings with the version and the storage size', async ({ page }) => {
   await signIn(page)
   await page.goto('/')
-  await layer(page, 'pages/index/index').locator('[data-test="my"] .van-icon').click()
+  await screen(page, 'pages/index/index').locator('[data-test="my"] .van-icon').click()
   await expect(page).toHaveURL(/#\/pages\/my\/index$/)
   await expect(my(page).locator('.my__name')).toHaveText('张伟')
   await expect(my(page).locator('.my__org')).toHaveText('东湖区市场监督管理局')
@@ -78,7 +72,7 @@ test('"清理缓存" asks first, then empties device storage and the remembered 
 test('"退出登录" leaves only the sign-in screen, with the version record and the remembered sign-in still stored', async ({ page }) => {
   await signInRemembered(page)
   await openSettings(page)
-  const versionRecord = await page.evaluate(() => localStorage.getItem('settings'))
+  const versionRecord = await storedText(page, 'settings')
   expect(versionRecord).not.toBeNull()
 
   await settingsScreen(page).getByRole('button', { name: '退出登录' }).click()
@@ -86,9 +80,9 @@ test('"退出登录" leaves only the sign-in screen, with the version record and
   await expect(page.locator('.page-layer')).toHaveCount(1)
   await expect(login(page)).toBeVisible()
 
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toBeNull()
-  expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull()
-  expect(await page.evaluate(() => localStorage.getItem('settings'))).toBe(versionRecord)
+  expect(await stored(page, 'userInfo')).toBeNull()
+  expect(await storedText(page, 'access_token')).toBeNull()
+  expect(await storedText(page, 'settings')).toBe(versionRecord)
   await expect(login(page).locator('input[name="username"]')).toHaveValue(DEMO_USER.username)
   await expect(login(page).locator('input[name="password"]')).toHaveValue(DEMO_USER.password)
 

@@ -1,6 +1,4 @@
-import { expect, test } from './fixtures.ts'
-
-const VERSION_CHECK = '/appcms/api/spapp/checkVersion'
+import { VERSION_CHECK, expect, test } from './fixtures.ts'
 
 test('the app starts, renders and asks the version service once without a credential', async ({ page, sandbox }) => {
   const pageErrors: string[] = []
@@ -8,9 +6,7 @@ test('the app starts, renders and asks the version service once without a creden
 
   await page.goto('/')
   await expect(page.locator('#app')).not.toBeEmpty()
-  await expect.poll(async () => (await sandbox.log({ path: VERSION_CHECK })).length).toBe(1)
-
-  const [check] = await sandbox.log({ path: VERSION_CHECK })
+  const [check] = await sandbox.waitForLog({ path: VERSION_CHECK })
   expect(check?.method).toBe('GET')
   expect(check?.query).toEqual({ appcode: 'KTRW_QN_PBVS', version: '53' })
   expect(check?.headers.authorization).toBeUndefined()

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures.ts'
+import { VERSION_CHECK, expect, screen, signIn, test, toast } from './fixtures.ts'
 
 const dialog = (page: Page) => page.locator('.update-dialog')
 const notes = (page: Page) => page.locator('.update-dialog__notes')
 const updateButton = (page: Page) => page.locator('.update-dialog__button')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const alertBox = (page: Page) => page.locator('.van-dialog')
 
 const NOTES = '<p>1. 修复已知问题</p><ul><li>优化<b>检查</b>流程</li></ul>'
@@ -29,7 +28,7 @@ test.describe('offered 1.2.0 while 1.1.9 runs', () => {
     await sandbox.setVersion({ VERSIONNAME: '1.2.0', appPath: '', DESCRIPTION: NOTES })
     await signIn(page)
     await page.goto('/#/pages/my/set')
-    await expect(page.locator('[data-route="pages/my/set"]')).toBeVisible()
+    await expect(screen(page, 'pages/my/set')).toBeVisible()
     await expect(dialog(page)).toBeVisible()
     await expect(dialog(page)).toHaveCount(1)
 
@@ -99,7 +98,7 @@ test.describe('offered 1.1.9 while 1.1.9 runs', () => {
     await page.getByText('检查更新').click()
     await expect(toast(page, '已是最新版本')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
-    await expect.poll(async () => (await sandbox.log({ path: /checkVersion$/ })).length).toBe(1)
+    await sandbox.waitForLog({ path: VERSION_CHECK })
   })
 })
 

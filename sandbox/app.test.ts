@@ -3,24 +3,12 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildSandbox } from './app.ts'
+import type { InjectOptions } from 'fastify'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { requireAuthorization, requireCheckCode, verifySignature } from './checks.ts'
 import type { RouteModule } from './context.ts'
-import { loadSettings, type SandboxSettings } from './settings.ts'
 import type { LogEntry } from './state.ts'
-
-// The shared test setup clears the browser's storage before every test; Node has none.
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } })
-
-const settings: SandboxSettings = {
-  ...loadSettings(),
-  versionUrl: 'http://127.0.0.1:4999/appcms/api/spapp/checkVersion',
-  clientCredential: 'TestClient',
-  encryptKey: '0123456789abcdef0123456789abcdef',
-  signKey: 'TestSignKey000017',
-}
+import { useSandbox } from './testing.ts'
 
 const VERSION_PATH = '/appcms/api/spapp/checkVersion?appcode=KTRW_QN_PBVS&version=53'
 
@@ -35,39 +23,35 @@ const probes: RouteModule = async (app, ctx) => {
   app.post('/probe/coded', { preHandler: requireCheckCode(ctx) }, ok)
 }
 
-let distDir: string
-let app: FastifyInstance
-
-beforeAll(() => {
-  distDir = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
-  mkdirSync(join(distDir, 'assets'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
-  writeFileSync(join(distDir, 'assets', 'index-abc.js'), 'console.log("app");'.repeat(200))
-})
-
+const distDir = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
+mkdirSync(join(distDir, 'assets'))
+writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
+writeFileSync(join(distDir, 'assets', 'index-abc.js'), 'console.log("app");'.repeat(200))
 afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
-beforeEach(async () => {
-  app = await buildSandbox({ distDir, settings, extraRoutes: [probes] })
-})
-
-afterEach(async () => {
-  await app.close()
-})
+const sandbox = useSandbox(
+  {
+    versionUrl: 'http://127.0.0.1:4999/appcms/api/spapp/checkVersion',
+    encryptKey: '0123456789abcdef0123456789abcdef',
+    signKey: 'TestSignKey000017',
+  },
+  { distDir, extraRoutes: [probes] },
+)
+const inject = (options: InjectOptions) => sandbox.app.inject(options)
 
 async function log(session?: string): Promise<LogEntry[]> {
   const headers = session ? { 'x-sandbox-session': session } : {}
-  return (await app.inject({ method: 'GET', url: '/__sandbox/log', headers })).json()
+  return (await inject({ method: 'GET', url: '/__sandbox/log', headers })).json()
 }
 
 async function control(url: string, payload: object = {}) {
-  const reply = await app.inject({ method: 'POST', url, payload })
+  const reply = await inject({ method: 'POST', url, payload })
   expect(reply.statusCode).toBe(200)
 }
 
 describe('version service', () => {
   it('offers 1.1.9 until a test offers another version, and a reset restores it', async () => {
-    const first = await app.inject({ method: 'GET', url: VERSION_PATH })
+    const first = await inject({ method: 'GET', url: VERSION_PATH })
     expect(first.statusCode).toBe(200)
     expect(first.json()).toEqual({
       terminalExistFlag: true,
@@ -79,35 +63,35 @@ describe('version service', () => {
     })
 
     await control('/__sandbox/version', { VERSIONNAME: '1.2.0', DESCRIPTION: '<p>新版本</p>' })
-    expect((await app.inject({ method: 'GET', url: VERSION_PATH })).json().listObject).toMatchObject({
+    expect((await inject({ method: 'GET', url: VERSION_PATH })).json().listObject).toMatchObject({
       VERSIONNAME: '1.2.0',
       DESCRIPTION: '<p>新版本</p>',
     })
 
     await control('/__sandbox/reset')
-    expect((await app.inject({ method: 'GET', url: VERSION_PATH })).json().listObject.VERSIONNAME).toBe('1.1.9')
+    expect((await inject({ method: 'GET', url: VERSION_PATH })).json().listObject.VERSIONNAME).toBe('1.1.9')
   })
 
   it('answers without success for another app code', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/appcms/api/spapp/checkVersion?appcode=OTHER&version=53' })
+    const reply = await inject({ method: 'GET', url: '/appcms/api/spapp/checkVersion?appcode=OTHER&version=53' })
     expect(reply.json()).toMatchObject({ terminalExistFlag: false })
   })
 })
 
 describe('request log', () => {
   it('records API calls with their decoded fields, and neither controls nor app files', async () => {
-    await app.inject({ method: 'GET', url: VERSION_PATH })
-    await app.inject({
+    await inject({ method: 'GET', url: VERSION_PATH })
+    await inject({
       method: 'POST',
       url: '//korvanejg-app/api/v1/x',
       headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', authorization: 'Basic TestClient' },
       payload: 'name=%E5%BC%A0%E4%BC%9F&id=1&id=2',
     })
-    await app.inject({ method: 'POST', url: '/dravonel/json', payload: { orgcode: '990102', list: [1, 2] } })
-    await app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } })
-    await app.inject({ method: 'GET', url: '/assets/index-abc.js' })
-    const missing = await app.inject({ method: 'GET', url: '/sw.js' })
-    await app.inject({ method: 'GET', url: '/favicon.ico' })
+    await inject({ method: 'POST', url: '/dravonel/json', payload: { orgcode: '990102', list: [1, 2] } })
+    await inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } })
+    await inject({ method: 'GET', url: '/assets/index-abc.js' })
+    const missing = await inject({ method: 'GET', url: '/sw.js' })
+    await inject({ method: 'GET', url: '/favicon.ico' })
 
     expect(missing.statusCode).toBe(404)
     const entries = await log()
@@ -125,6 +109,21 @@ describe('request log', () => {
     expect(json?.body).toEqual({ orgcode: '990102', list: [1, 2] })
   })
 
+  it('records the status each call was answered with and marks the paths no route serves', async () => {
+    await inject({ method: 'GET', url: VERSION_PATH })
+    await inject({ method: 'POST', url: '/probe/signed', payload: {} })
+    await inject({ method: 'GET', url: '/korvanejg-app/nothing', headers: { accept: 'application/json' } })
+    // a served path that answers 404 itself is no unserved call
+    await inject({ method: 'GET', url: '/upload/licpic/202407/ab/202407abnothing00000' })
+
+    expect((await log()).map(({ path, status, unserved }) => ({ path, status, unserved }))).toEqual([
+      { path: '/appcms/api/spapp/checkVersion', status: 200, unserved: undefined },
+      { path: '/probe/signed', status: 401, unserved: undefined },
+      { path: '/korvanejg-app/nothing', status: 404, unserved: true },
+      { path: '/upload/licpic/202407/ab/202407abnothing00000', status: 404, unserved: undefined },
+    ])
+  })
+
   it('shows a multipart upload as its fields and file names', async () => {
     const boundary = 'XyZ'
     const payload = [
@@ -140,7 +139,7 @@ describe('request log', () => {
       `--${boundary}--`,
       '',
     ].join('\r\n')
-    await app.inject({
+    await inject({
       method: 'POST',
       url: '//korvanejg-app/pub/file/fileuploader.do',
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -156,9 +155,9 @@ describe('request log', () => {
 
   it('keeps each session apart: log, version and reset', async () => {
     const a = { 'x-sandbox-session': 'a' }
-    await app.inject({ method: 'POST', url: '/__sandbox/version', headers: a, payload: { VERSIONNAME: '1.2.0' } })
-    await app.inject({ method: 'GET', url: VERSION_PATH, headers: a })
-    const other = await app.inject({ method: 'GET', url: VERSION_PATH, headers: { cookie: 'sandbox_session=b' } })
+    await inject({ method: 'POST', url: '/__sandbox/version', headers: a, payload: { VERSIONNAME: '1.2.0' } })
+    await inject({ method: 'GET', url: VERSION_PATH, headers: a })
+    const other = await inject({ method: 'GET', url: VERSION_PATH, headers: { cookie: 'sandbox_session=b' } })
 
     expect(other.json().listObject.VERSIONNAME).toBe('1.1.9')
     expect(await log('a')).toHaveLength(1)
@@ -176,18 +175,18 @@ describe('faults', () => {
       body: { code: 500, errMessage: '服务繁忙' },
     })
     const replies = []
-    for (let i = 0; i < 3; i += 1) replies.push(await app.inject({ method: 'GET', url: VERSION_PATH }))
+    for (let i = 0; i < 3; i += 1) replies.push(await inject({ method: 'GET', url: VERSION_PATH }))
 
     expect(replies.map((reply) => reply.statusCode)).toEqual([500, 500, 200])
     expect(replies[0]?.json()).toEqual({ code: 500, errMessage: '服务繁忙' })
-    // The failed calls were still received.
-    expect(await log()).toHaveLength(3)
+    // The failed calls were still received, with the status they were answered with.
+    expect((await log()).map((entry) => entry.status)).toEqual([500, 500, 200])
   })
 
   it('sends a raw non-JSON body, only for the given method', async () => {
     await control('/__sandbox/fault', { path: '/probe/coded', method: 'post', status: 502, raw: '<html>Bad Gateway</html>' })
-    const get = await app.inject({ method: 'GET', url: '/probe/coded' })
-    const post = await app.inject({ method: 'POST', url: '/probe/coded', payload: {} })
+    const get = await inject({ method: 'GET', url: '/probe/coded' })
+    const post = await inject({ method: 'POST', url: '/probe/coded', payload: {} })
 
     expect(get.statusCode).toBe(400)
     expect(post.statusCode).toBe(502)
@@ -197,12 +196,12 @@ describe('faults', () => {
 
   it('delays a call and then lets the real handler answer', async () => {
     await control('/__sandbox/fault', { path: '/appcms/api/spapp/checkVersion', delayMs: 20 })
-    const reply = await app.inject({ method: 'GET', url: VERSION_PATH })
+    const reply = await inject({ method: 'GET', url: VERSION_PATH })
     expect(reply.json()).toMatchObject({ terminalExistFlag: true })
   })
 
   it('drops the connection without an answer', async () => {
-    const address = await app.listen({ port: 0, host: '127.0.0.1' })
+    const address = await sandbox.app.listen({ port: 0, host: '127.0.0.1' })
     await fetch(`${address}/__sandbox/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -210,10 +209,11 @@ describe('faults', () => {
     })
     await expect(fetch(`${address}${VERSION_PATH}`)).rejects.toThrow()
     expect((await fetch(`${address}${VERSION_PATH}`)).status).toBe(200)
+    expect((await log()).map((entry) => entry.status)).toEqual(['dropped', 200])
   })
 
   it('refuses a fault without a path', async () => {
-    const reply = await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { status: 500 } })
+    const reply = await inject({ method: 'POST', url: '/__sandbox/fault', payload: { status: 500 } })
     expect(reply.statusCode).toBe(400)
   })
 })
@@ -229,7 +229,7 @@ describe('request signature', () => {
   }
 
   function send(fields: Record<string, string>, headers: Record<string, string> = { authorization: 'Basic TestClient' }) {
-    return app.inject({
+    return inject({
       method: 'POST',
       url: '/probe/signed',
       headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
@@ -277,7 +277,7 @@ describe('check code', () => {
   const trio = { jym: '3d84801e5b5d9632c76bdfc55873992b', orgcode: '990102', random: 'a1b2c3d4' }
 
   const get = (query: Record<string, string>, headers: Record<string, string> = {}) =>
-    app.inject({ method: 'GET', url: `/probe/coded?${new URLSearchParams(query)}`, headers })
+    inject({ method: 'GET', url: `/probe/coded?${new URLSearchParams(query)}`, headers })
 
   it.each([
     ['on the same day', MARCH_FIRST_10AM],
@@ -302,14 +302,14 @@ describe('check code', () => {
     await control('/__sandbox/clock', { now: MARCH_FIRST_10AM })
     // An empty orgcode ("全部" picked) is digested as the empty text.
     const allAreas = { jym: '15fa1d66beb5172539d19c68c067c585', orgcode: '', random: 'k9m8n7p6' }
-    const form = await app.inject({
+    const form = await inject({
       method: 'POST',
       url: '/probe/coded',
       headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       payload: new URLSearchParams(allAreas).toString(),
     })
-    const jsonWithHeaders = await app.inject({ method: 'POST', url: '/probe/coded', headers: trio, payload: trio })
-    const jsonWithout = await app.inject({ method: 'POST', url: '/probe/coded', payload: trio })
+    const jsonWithHeaders = await inject({ method: 'POST', url: '/probe/coded', headers: trio, payload: trio })
+    const jsonWithout = await inject({ method: 'POST', url: '/probe/coded', payload: trio })
 
     expect(form.statusCode).toBe(200)
     expect(jsonWithHeaders.statusCode).toBe(200)
@@ -319,24 +319,24 @@ describe('check code', () => {
 
 describe('app files', () => {
   it('serves dist/ compressed, with the app page for navigations', async () => {
-    const gzip = await app.inject({ method: 'GET', url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip' } })
+    const gzip = await inject({ method: 'GET', url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip' } })
     expect(gzip.headers['content-encoding']).toBe('gzip')
     expect(gunzipSync(gzip.rawPayload).toString()).toBe('console.log("app");'.repeat(200))
 
-    const br = await app.inject({ method: 'GET', url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip, br' } })
+    const br = await inject({ method: 'GET', url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip, br' } })
     expect(br.headers['content-encoding']).toBe('br')
     expect(brotliDecompressSync(br.rawPayload).toString()).toContain('console.log')
 
-    const page = await app.inject({ method: 'GET', url: '/pages/auth/login', headers: { accept: 'text/html' } })
+    const page = await inject({ method: 'GET', url: '/pages/auth/login', headers: { accept: 'text/html' } })
     expect(page.body).toContain('<div id="app">')
   })
 
   it('answers unknown API paths with a JSON 404 and never serves files outside dist/', async () => {
-    const unknown = await app.inject({ method: 'GET', url: '/korvanejg-app/nothing', headers: { accept: 'application/json' } })
+    const unknown = await inject({ method: 'GET', url: '/korvanejg-app/nothing', headers: { accept: 'application/json' } })
     expect(unknown.statusCode).toBe(404)
     expect(unknown.json()).toEqual({ code: 404, errMessage: '接口不存在' })
 
-    const escape = await app.inject({ method: 'GET', url: '/%2e%2e/%2e%2e/etc/passwd' })
+    const escape = await inject({ method: 'GET', url: '/%2e%2e/%2e%2e/etc/passwd' })
     expect(escape.statusCode).toBe(404)
   })
 })

@@ -4,8 +4,9 @@ import { loggedBody } from './request.ts'
 import { resetSession, type Fault, type LogEntry } from './state.ts'
 
 /**
- * Test controls under /__sandbox/ and the two hooks behind them: every API request is logged
- * as it arrives, then answered by a pending fault for its path when there is one.
+ * Test controls under /__sandbox/ and the hooks behind them: every API request is logged as it
+ * arrives, then answered by a pending fault for its path when there is one; its entry gets the
+ * status it was answered with.
  */
 
 export const CONTROL_PREFIX = '/__sandbox/'
@@ -35,7 +36,13 @@ async function record(request: FastifyRequest): Promise<void> {
     headers: { ...request.headers },
     body: await loggedBody(request),
   }
+  request.logEntry = entry
   session.log.push(entry)
+}
+
+/** Marks the request as one to a path the sandbox does not serve (see the catch-all). */
+export function markUnserved(request: FastifyRequest): void {
+  if (request.logEntry) request.logEntry.unserved = true
 }
 
 function takeFault(request: FastifyRequest): Fault | undefined {
@@ -59,6 +66,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.drop) {
+    if (request.logEntry) request.logEntry.status = 'dropped'
     reply.hijack()
     request.raw.socket?.destroy()
     return true
@@ -90,11 +98,18 @@ function normaliseFault(input: Record<string, unknown>): Fault | string {
 }
 
 export async function registerControls(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  app.decorateRequest('logEntry', null)
   app.addHook('preHandler', async (request, reply) => {
     if (!shouldLog(request)) return
     await record(request)
     const fault = takeFault(request)
     if (fault && (await applyFault(fault, request, reply))) return reply
+  })
+  // on send rather than on response, so the status is in the log before the client has the reply
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = request.logEntry
+    if (entry && entry.status === undefined) entry.status = reply.statusCode
+    return payload
   })
 
   app.get('/__sandbox/log', async (request) => {

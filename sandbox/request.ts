@@ -65,6 +65,11 @@ export function fieldText(fields: Record<string, unknown>, name: string): string
   return first === undefined || first === null ? '' : String(first)
 }
 
+/** One field of the request as text, wherever it travels: `field(request, 'orgcode')`. */
+export function field(request: FastifyRequest, name: string): string {
+  return fieldText(requestFields(request), name)
+}
+
 /** The files of a multipart request. */
 export async function uploadedFiles(request: FastifyRequest): Promise<UploadedFile[]> {
   if (!isMultipart(request)) return []

@@ -1,10 +1,12 @@
-import type { Db, OrgNode, Station } from './seed.ts'
+import { findNode, type Db, type OrgNode, type Station } from './seed.ts'
 
 /**
  * The desktop's counts per region: registered businesses by kind (production, circulation,
  * catering), filed foods and filed batches. Counties and stations hold their own figures; a
  * city or the province adds up the regions under it. Registered businesses are the sum of the
  * three kinds.
+ *
+ * Served by routes/commonApi.ts (countInfo, countInfoType).
  */
 
 export interface RegionCounts {
@@ -44,15 +46,6 @@ function add(a: RegionCounts, b: RegionCounts): RegionCounts {
 function ofNode(node: OrgNode): RegionCounts {
   if (!node.lowerList?.length) return OWN[node.orgcode] ?? ZERO
   return node.lowerList.map(ofNode).reduce(add, ZERO)
-}
-
-function findNode(nodes: OrgNode[], match: (node: OrgNode) => boolean): OrgNode | undefined {
-  for (const node of nodes) {
-    if (match(node)) return node
-    const found = node.lowerList && findNode(node.lowerList, match)
-    if (found) return found
-  }
-  return undefined
 }
 
 function ofStation(station: Station): RegionCounts {

@@ -1,4 +1,4 @@
-import { findOrg, type Db, type OrgNode } from './seed.ts'
+import { findOrg, perDb, type Db } from './seed.ts'
 
 /**
  * The law enforcers the enforcer list answers with. Every seeded inspector is one of them
@@ -6,6 +6,8 @@ import { findOrg, type Db, type OrgNode } from './seed.ts'
  * holds 18 enforcers (two pages, the second short), 11 of them named 张, and one with id 17,
  * the id the exam forms pass to leave an enforcer out. Other organisations get generated staff,
  * some several pages long.
+ *
+ * Served by routes/yiqingStore.ts (lawerList).
  */
 
 /** One enforcer row, as the list sends it. */
@@ -99,29 +101,5 @@ function build(db: Db): Enforcer[] {
   return list.sort((a, b) => Number(a.id) - Number(b.id))
 }
 
-// The rows never change, so each session's database builds them once.
-const cache = new WeakMap<Db, Enforcer[]>()
-
-export function enforcersOf(db: Db): Enforcer[] {
-  let list = cache.get(db)
-  if (!list) {
-    list = build(db)
-    cache.set(db, list)
-  }
-  return list
-}
-
-/** The region and station codes of the region `orgcode` and everything under it; empty when unknown. */
-export function codesUnder(db: Db, orgcode: string): Set<string> {
-  const codes = new Set<string>()
-  const org = findOrg(db, orgcode)
-  if (!org) return codes
-  const walk = (node: OrgNode) => {
-    codes.add(node.orgcode)
-    node.lowerList?.forEach(walk)
-  }
-  if (org.grade === 5) codes.add(org.orgcode)
-  else walk(org as OrgNode)
-  for (const station of db.stations) if (codes.has(station.countyOrgcode)) codes.add(station.orgcode)
-  return codes
-}
+/** The enforcer rows of a session; they never change, so each session builds them once. */
+export const enforcersOf = perDb(build)

@@ -1,4 +1,4 @@
-import type { Db } from './seed.ts'
+import { perDb, type Db } from './seed.ts'
 
 /**
  * The enterprises of the daily-inspection list: production (1), sale (2) and catering (3)
@@ -7,6 +7,8 @@ import type { Db } from './seed.ts'
  * of each kind, with some inside and some beyond 500 m of the centre, graded and not graded;
  * a few sit in other regions so the area pick shows a difference. Positions are exact offsets
  * from the centre, so a flow standing at the centre knows each distance.
+ *
+ * Served by routes/daycheckApi.ts (getCompanyList).
  */
 
 /** One enterprise as the daily list sends it. */
@@ -146,17 +148,8 @@ function build(center: [number, number]): Enterprise[] {
   })
 }
 
-// Each session's database gets its own rows, so saved counts and grades never leak between tests.
-const cache = new WeakMap<Db, Enterprise[]>()
-
-export function enterprisesOf(db: Db, center: [number, number]): Enterprise[] {
-  let list = cache.get(db)
-  if (!list) {
-    list = build(center)
-    cache.set(db, list)
-  }
-  return list
-}
+/** The enterprises of a session: its own rows, so saved counts and grades never leak between tests. */
+export const enterprisesOf = perDb((_db: Db, center: [number, number]): Enterprise[] => build(center))
 
 /** Metres between two gcj02 points, the way the app measures them. */
 export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { findOrg, type Db, type Station } from './seed.ts'
+import { findOrg, perDb, type Db, type Station } from './seed.ts'
 import { enterprisesOf, type Enterprise } from './seed-enterprises.ts'
 
 /**
@@ -9,6 +9,8 @@ import { enterprisesOf, type Enterprise } from './seed-enterprises.ts'
  * records filed on other tables (53 and 54 answers). Most belong to the demo inspector's county,
  * a station below it and the city; a few to other counties, so the area pick shows a difference.
  * Their photos and signatures are stored pictures served at their picture addresses.
+ *
+ * Served by routes/daycheckApi.ts (listJson) and routes/pictures.ts.
  */
 
 /** How a table names and orders its items: enough to write answers and code lists. */
@@ -248,19 +250,11 @@ function buildRecord(db: Db, seed: ReviewSeed, serial: number, enterprises: Ente
   }
 }
 
-// Each session's database gets its own records, built once.
-const cache = new WeakMap<Db, Record<string, unknown>[]>()
-
-/** The seeded inspections of a session, as the submission would have stored them. */
-export function seededReviews(db: Db, center: [number, number]): Record<string, unknown>[] {
-  let list = cache.get(db)
-  if (!list) {
-    const enterprises = enterprisesOf(db, center)
-    list = SEEDS.map((seed, i) => buildRecord(db, seed, i + 1, enterprises))
-    cache.set(db, list)
-  }
-  return list
-}
+/** The seeded inspections of a session, as the submission would have stored them; built once per session. */
+export const seededReviews = perDb((db: Db, center: [number, number]): Record<string, unknown>[] => {
+  const enterprises = enterprisesOf(db, center)
+  return SEEDS.map((seed, i) => buildRecord(db, seed, i + 1, enterprises))
+})
 
 /** Every stored picture name the seeded records refer to. */
 export function isSeedPicture(db: Db, center: [number, number], name: string): boolean {

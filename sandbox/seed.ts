@@ -162,17 +162,49 @@ function buildStations(): Station[] {
   }))
 }
 
+/** The first node of the tree, depth first, that `match` accepts. */
+export function findNode(nodes: OrgNode[], match: (node: OrgNode) => boolean): OrgNode | undefined {
+  for (const node of nodes) {
+    if (match(node)) return node
+    const found = node.lowerList && findNode(node.lowerList, match)
+    if (found) return found
+  }
+  return undefined
+}
+
 /** The organisation of a region or station code, tree nodes and stations alike. */
 export function findOrg(db: Pick<Db, 'orgTree' | 'stations'>, orgcode: string): OrgNode | Station | undefined {
-  const walk = (nodes: OrgNode[]): OrgNode | undefined => {
+  return findNode(db.orgTree, (node) => node.orgcode === orgcode) ?? db.stations.find((station) => station.orgcode === orgcode)
+}
+
+/** Every organisation: the tree's nodes, depth first, then the stations. */
+export function allOrgs(db: Pick<Db, 'orgTree' | 'stations'>): Array<OrgNode | Station> {
+  const all: Array<OrgNode | Station> = []
+  const walk = (nodes: OrgNode[]) => {
     for (const node of nodes) {
-      if (node.orgcode === orgcode) return node
-      const found = node.lowerList && walk(node.lowerList)
-      if (found) return found
+      all.push(node)
+      if (node.lowerList) walk(node.lowerList)
     }
-    return undefined
   }
-  return walk(db.orgTree) ?? db.stations.find((station) => station.orgcode === orgcode)
+  walk(db.orgTree)
+  return [...all, ...db.stations]
+}
+
+/**
+ * Data kept per session database: derived rows built once, and what a session stores (records,
+ * files, codes). Keyed by the database, so a reset, which replaces it, forgets them too. Later
+ * calls get the first value whatever arguments they pass.
+ */
+export function perDb<T, A extends unknown[] = []>(create: (db: Db, ...args: A) => T): (db: Db, ...args: A) => T {
+  const values = new WeakMap<Db, T>()
+  return (db, ...args) => {
+    let value = values.get(db)
+    if (value === undefined) {
+      value = create(db, ...args)
+      values.set(db, value)
+    }
+    return value
+  }
 }
 
 interface InspectorSeed {

@@ -17,6 +17,10 @@ export interface LogEntry {
   headers: Record<string, string | string[] | undefined>
   /** form and JSON bodies parsed; multipart as its fields and file names; other text as is */
   body: unknown
+  /** the status answered; "dropped" when a fault closed the connection; absent while unanswered */
+  status?: number | 'dropped'
+  /** answered by the catch-all "接口不存在" 404: a path the sandbox does not serve */
+  unserved?: true
 }
 
 /** A canned answer for the next calls of one path. */
@@ -62,6 +66,8 @@ declare module 'fastify' {
     staticFile: string | null
     /** a request for an app file that dist/ does not hold: answered 404, not logged */
     missingAppFile: boolean
+    /** this request's entry in the request log, or null when it is not logged */
+    logEntry: LogEntry | null
   }
 }
 

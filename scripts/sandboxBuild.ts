@@ -31,6 +31,9 @@ export function parsePort(text: string | undefined): number | undefined {
   return port
 }
 
+/** Where a build for the sandbox asks the version service (the check address's path). */
+export const SANDBOX_VERSION_PATH = '/appcms/api/spapp/checkVersion'
+
 /**
  * The settings that point a build at a sandbox on `port`: the servers and the version service
  * all live on the sandbox's origin. Everything else comes from the environment and .env.
@@ -39,7 +42,7 @@ export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
   return {
     VITE_API_BASE_URL: `${origin}/`,
-    VITE_VERSION_URL: `${origin}/appcms/api/spapp/checkVersion`,
+    VITE_VERSION_URL: `${origin}${SANDBOX_VERSION_PATH}`,
     VITE_VIDEO_PIC_URL: origin,
   }
 }

@@ -1,30 +1,25 @@
 import type { RouteModule } from '../context.ts'
-import { fieldText, requestFields } from '../request.ts'
-import { ROOT_ORGCODE, type OrgNode } from '../seed.ts'
+import { field } from '../request.ts'
+import { ROOT_ORGCODE, findNode } from '../seed.ts'
 
 /**
- * The organisation tree of the main supervision server: the organisation of the given region
- * code with everything below it, as a one-entry `orgList` (the root code gives the province).
- * The app loads it without `Authorization` and without a stored user, so neither is checked.
+ * The organisation tree the app's system store loads (src/store/system.ts): the organisation
+ * of the given region code with everything below it, as a one-entry `orgList` (the root code
+ * gives the province). The app loads it without `Authorization` and without a stored user, so
+ * neither is checked. Seed: the tree of `seed.ts`.
  */
 
-export const ORG_TREE_PATH = '/korvanejg-app/api/v1/comm/queryChildOrgcode'
+/** The paths served here. */
+export const paths = {
+  orgTree: '/korvanejg-app/api/v1/comm/queryChildOrgcode',
+} as const
 
-function findNode(nodes: OrgNode[], orgcode: string): OrgNode | undefined {
-  for (const node of nodes) {
-    if (node.orgcode === orgcode) return node
-    const found = node.lowerList && findNode(node.lowerList, orgcode)
-    if (found) return found
-  }
-  return undefined
-}
-
-const orgRoutes: RouteModule = async (app) => {
-  app.post(ORG_TREE_PATH, async (request) => {
-    const orgcode = fieldText(requestFields(request), 'orgcode') || ROOT_ORGCODE
-    const node = findNode(request.sandbox.db.orgTree, orgcode)
+const org: RouteModule = async (app) => {
+  app.post(paths.orgTree, async (request) => {
+    const orgcode = field(request, 'orgcode') || ROOT_ORGCODE
+    const node = findNode(request.sandbox.db.orgTree, (candidate) => candidate.orgcode === orgcode)
     return { orgList: node ? [structuredClone(node)] : [] }
   })
 }
 
-export default orgRoutes
+export default org

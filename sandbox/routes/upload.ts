@@ -3,31 +3,34 @@ import type { RouteModule } from '../context.ts'
 import { localDate } from '../clock.ts'
 import { sendFailure, failure } from '../checks.ts'
 import { uploadedFiles } from '../request.ts'
-import type { Db } from '../seed.ts'
+import { perDb, type Db } from '../seed.ts'
 
 /**
- * The file service: the single-file upload that answers the stored name as plain text, and the
- * picture address of a stored name. The service takes no client credential. Stored files live in
- * memory with the session's database, so a reset forgets them.
+ * The file service: the single-file upload that answers the stored name as plain text. The app
+ * reaches it as daycheckApi.fileuploader, checkApi.fileuploader and through its stored-file
+ * upload; one path, served here. The service takes no client credential. Stored files live in
+ * memory with the session's database, so a reset forgets them; `pictures.ts` serves them.
  */
 
-const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
+/** The paths served here. */
+export const paths = {
+  fileuploader: '/korvanejg-app/pub/file/fileuploader.do',
+} as const
 
-interface StoredFile {
+export interface StoredFile {
   mimetype: string
   data: Buffer
 }
 
-const stores = new WeakMap<Db, Map<string, StoredFile>>()
+const storeOf = perDb(() => new Map<string, StoredFile>())
 
-function storeOf(db: Db): Map<string, StoredFile> {
-  let store = stores.get(db)
-  if (!store) {
-    store = new Map()
-    stores.set(db, store)
-  }
-  return store
+/** A file this session stored under `name`. */
+export function storedFile(db: Db, name: string): StoredFile | undefined {
+  return storeOf(db).get(name)
 }
+
+/** What every stored name looks like: see `storedName`. */
+export const STORED_NAME = /^\d{6}[a-z]{2}[a-z0-9]{12}$/
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz'
 const NAME_CHARS = `${LETTERS}0123456789`
@@ -49,22 +52,13 @@ export function storedName(now: number, taken: { has(name: string): boolean }): 
 }
 
 const upload: RouteModule = async (app) => {
-  app.post(UPLOAD, async (request, reply) => {
+  app.post(paths.fileuploader, async (request, reply) => {
     const file = (await uploadedFiles(request)).find((part) => part.field === 'file')
     if (!file) return sendFailure(reply, failure(400, '缺少文件file'))
     const store = storeOf(request.sandbox.db)
     const name = storedName(request.sandbox.clock.now(), store)
     store.set(name, { mimetype: file.mimetype, data: file.data })
     return reply.type('text/plain; charset=utf-8').send(name)
-  })
-
-  app.get<{ Params: { month: string; letters: string; name: string } }>('/upload/licpic/:month/:letters/:name', async (request, reply) => {
-    const { month, letters, name } = request.params
-    const stored = storeOf(request.sandbox.db).get(name)
-    if (!stored || name.slice(0, 6) !== month || name.slice(6, 8) !== letters) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-    }
-    return reply.type(stored.mimetype || 'application/octet-stream').send(stored.data)
   })
 }
 

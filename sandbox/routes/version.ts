@@ -1,15 +1,18 @@
 import { pathOf, type RouteModule } from '../context.ts'
-import { fieldText, requestFields } from '../request.ts'
+import { field } from '../request.ts'
 import type { VersionRecord } from '../seed.ts'
 
-/** The app maker's version service: one check address, no credential. */
+/**
+ * The app maker's version service, which the system store asks at the configured check address
+ * (`VITE_VERSION_URL`, so its path comes from the settings): no credential. Seed: the version
+ * record of `seed.ts`.
+ */
 
 const APP_CODE = 'KTRW_QN_PBVS'
 
-const versionService: RouteModule = async (app, ctx) => {
+const version: RouteModule = async (app, ctx) => {
   app.get(pathOf(ctx.settings.versionUrl), async (request) => {
-    const appcode = fieldText(requestFields(request), 'appcode')
-    if (appcode !== APP_CODE) return { terminalExistFlag: false, errMessage: '应用不存在' }
+    if (field(request, 'appcode') !== APP_CODE) return { terminalExistFlag: false, errMessage: '应用不存在' }
     return { terminalExistFlag: true, listObject: { ...request.sandbox.db.version } }
   })
 
@@ -29,4 +32,4 @@ const versionService: RouteModule = async (app, ctx) => {
   })
 }
 
-export default versionService
+export default version

@@ -1,51 +1,125 @@
 // @vitest-environment node
-import { createCipheriv } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildSandbox } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { md5 } from '../checks.ts'
 import { DEMO_USER } from '../seed.ts'
-import { loadSettings, type SandboxSettings } from '../settings.ts'
-import { LOGIN_PATH } from './auth.ts'
-import { CHANGE_PASSWORD_PATH, decryptPassword, FORGET_PASSWORD_PATH, SEND_CODE_PATH, SMS_CONTROL_PATH } from './user.ts'
+import { useSandbox } from '../testing.ts'
+import { decryptPassword, encryptPassword, paths, SMS_CONTROL_PATH } from './commonApi.ts'
 
-// The shared test setup clears the browser's storage before every test; Node has none.
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } })
-
-const settings: SandboxSettings = { ...loadSettings(), clientCredential: 'TestClient', credentialKey: 'testkey123456789' }
-const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', authorization: 'Basic TestClient' }
+const sandbox = useSandbox({ encryptKey: '0123456789abcdef0123456789abcdef', credentialKey: 'testkey123456789' })
 const PHONE = '13900000001'
 
-let app: FastifyInstance
+describe('sign-in', () => {
+  function signIn(fields: Record<string, string>, authorization?: string | null) {
+    const device = { mac: '', xh: '', imei: '', phone: sandbox.settings.loginPhone, flag: 'N' }
+    return sandbox.post(paths.login, { ...fields, ...device }, authorization)
+  }
 
-beforeEach(async () => {
-  app = await buildSandbox({ settings })
+  it('answers a seeded inspector with the user record and no token', async () => {
+    const reply = await signIn({ username: DEMO_USER.username, password: DEMO_USER.password })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toEqual({
+      terminalExistFlag: true,
+      listObject: {
+        USERID: '20001',
+        USERREALNAME: '张伟',
+        USERORGID: '1990102',
+        USERORGNAME: '东湖区市场监督管理局',
+        USERORGCODE: '990102000',
+        ORGCODE: '990102',
+        ORGLEVEL: '4',
+        EMPCODE: '99010210001',
+      },
+    })
+  })
+
+  it.each([
+    ['a wrong password', { username: DEMO_USER.username, password: 'wrong123' }],
+    ['an unknown user', { username: 'nobody', password: DEMO_USER.password }],
+    ['no name', { username: '', password: '' }],
+  ])('refuses %s inside a success status', async (_name, fields) => {
+    const reply = await signIn(fields)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toEqual({ terminalExistFlag: false, errMessage: '用户名或密码错误' })
+  })
+
+  it.each([
+    ['without Authorization', null],
+    ['with another credential', 'Basic Other'],
+  ])('turns away a client %s', async (_name, authorization) => {
+    const reply = await signIn({ username: DEMO_USER.username, password: DEMO_USER.password }, authorization)
+    expect(reply.statusCode).toBe(401)
+    expect(reply.json()).toEqual({ code: 401, errMessage: '客户端认证失败' })
+  })
 })
 
-afterEach(async () => {
-  await app.close()
+describe('desktop counts', () => {
+  // 2024-03-01 10:00 in Asia/Shanghai.
+  const NOW = Date.UTC(2024, 2, 1, 2, 0, 0)
+  beforeEach(() => sandbox.clock(NOW))
+
+  async function welcome(orgid?: string) {
+    const reply = await sandbox.app.inject({ method: 'GET', url: paths.countInfo + (orgid === undefined ? '' : `?orgid=${orgid}`) })
+    return { status: reply.statusCode, body: reply.json() }
+  }
+
+  async function byKind(orgcode: string, date = '2024-03-01') {
+    const random = 'abcd1234'
+    const jym = md5(sandbox.settings.encryptKey + orgcode + random + date)
+    const reply = await sandbox.app.inject({
+      method: 'GET',
+      url: `${paths.countInfoType}?jym=${jym}&random=${random}&orgcode=${orgcode}`,
+      headers: { jym, random, orgcode },
+    })
+    return { status: reply.statusCode, body: reply.json() }
+  }
+
+  describe('welcome counts', () => {
+    it.each([
+      ['the demo county', '1990102', { userCount: 987, foodCount: 2456, batchNoCount: 8731 }],
+      ['a station', '1990102001', { userCount: 179, foodCount: 402, batchNoCount: 1388 }],
+      ['a city adds up its counties', '1990200', { userCount: 1002, foodCount: 2031, batchNoCount: 6714 }],
+    ])('%s', async (_label, orgid, listObject) => {
+      expect(await welcome(orgid)).toEqual({ status: 200, body: { terminalExistFlag: true, listObject } })
+    })
+
+    it('an unknown organisation gives no record, a missing one is refused', async () => {
+      expect((await welcome('42')).body).toEqual({ terminalExistFlag: false, errMessage: '机构不存在' })
+      expect((await welcome()).status).toBe(400)
+    })
+  })
+
+  describe('counts by kind', () => {
+    it('answers the region of a valid check code', async () => {
+      expect(await byKind('990102')).toEqual({
+        status: 200,
+        body: { terminalExistFlag: true, listObject: [{ meCount: 128, ceCount: 342, reCount: 517 }] },
+      })
+    })
+
+    it('refuses a check code of another day', async () => {
+      expect(await byKind('990102', '2024-02-20')).toEqual({ status: 400, body: { code: 400, errMessage: '校验码错误' } })
+    })
+
+    it('gives an empty list for an unknown region', async () => {
+      expect((await byKind('123456')).body).toEqual({ terminalExistFlag: true, listObject: [] })
+    })
+  })
 })
 
-/** The client's encryption: AES-128-CBC, key as IV, zero padding, Base64. */
-function encrypted(text: string, key = settings.credentialKey): string {
-  const bytes = Buffer.from(key, 'latin1')
-  const plain = Buffer.from(text, 'utf8')
-  const padded = Buffer.concat([plain, Buffer.alloc((16 - (plain.length % 16)) % 16)])
-  const cipher = createCipheriv('aes-128-cbc', bytes, bytes).setAutoPadding(false)
-  return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64')
-}
+const encrypted = (text: string, key = sandbox.settings.credentialKey) => encryptPassword(text, key)
 
-async function post(url: string, fields: Record<string, string>, headers: Record<string, string> = FORM) {
-  const reply = await app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(fields).toString() })
+async function post(url: string, fields: Record<string, string>, authorization?: string | null) {
+  const reply = await sandbox.post(url, fields, authorization)
   return { status: reply.statusCode, body: reply.json() as Record<string, unknown> }
 }
 
 async function sentCodes(phone?: string) {
-  const reply = await app.inject({ method: 'GET', url: SMS_CONTROL_PATH + (phone ? `?phone=${phone}` : '') })
+  const reply = await sandbox.app.inject({ method: 'GET', url: SMS_CONTROL_PATH + (phone ? `?phone=${phone}` : '') })
   return reply.json() as Array<{ phone: string; loginname: string; code: string; used: boolean }>
 }
 
 async function sendCode(loginname: string = DEMO_USER.username, phone = PHONE) {
-  return post(SEND_CODE_PATH, { phone, loginname })
+  return post(paths.sendCode, { phone, loginname })
 }
 
 async function lastCode(): Promise<string> {
@@ -53,7 +127,7 @@ async function lastCode(): Promise<string> {
 }
 
 function recover(fields: Partial<Record<'loginname' | 'phone' | 'password' | 'smscode', string>>) {
-  return post(FORGET_PASSWORD_PATH, {
+  return post(paths.forgetPassword, {
     loginname: DEMO_USER.username,
     phone: PHONE,
     password: encrypted('NewPass2024'),
@@ -63,7 +137,7 @@ function recover(fields: Partial<Record<'loginname' | 'phone' | 'password' | 'sm
 }
 
 async function signsInWith(password: string): Promise<boolean> {
-  const reply = await post(LOGIN_PATH, { username: DEMO_USER.username, password })
+  const reply = await post(paths.login, { username: DEMO_USER.username, password })
   return reply.body.terminalExistFlag === true
 }
 
@@ -86,7 +160,7 @@ describe('sendSmscode', () => {
   })
 
   it('turns away a client without the credential', async () => {
-    const reply = await post(SEND_CODE_PATH, { phone: PHONE, loginname: DEMO_USER.username }, { 'content-type': FORM['content-type'] })
+    const reply = await post(paths.sendCode, { phone: PHONE, loginname: DEMO_USER.username }, null)
     expect(reply).toEqual({ status: 401, body: { code: 401, errMessage: '客户端认证失败' } })
   })
 })
@@ -117,10 +191,10 @@ describe('forgetpassword', () => {
   })
 
   it('a code older than five minutes by the sandbox clock has expired', async () => {
-    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: Date.UTC(2024, 4, 15, 2, 0) } })
+    await sandbox.clock(Date.UTC(2024, 4, 15, 2, 0))
     await sendCode()
     const code = await lastCode()
-    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: Date.UTC(2024, 4, 15, 2, 5, 1) } })
+    await sandbox.clock(Date.UTC(2024, 4, 15, 2, 5, 1))
     expect((await recover({ smscode: code })).body).toEqual({ success: false, msg: '验证码已过期' })
     expect(await signsInWith(DEMO_USER.password)).toBe(true)
   })
@@ -141,7 +215,7 @@ describe('forgetpassword', () => {
   it('a reset forgets the codes and the new password', async () => {
     await sendCode()
     await recover({ smscode: await lastCode() })
-    await app.inject({ method: 'POST', url: '/__sandbox/reset' })
+    await sandbox.reset()
     expect(await sentCodes()).toEqual([])
     expect(await signsInWith(DEMO_USER.password)).toBe(true)
   })
@@ -149,17 +223,17 @@ describe('forgetpassword', () => {
 
 describe('decryptPassword', () => {
   it.each([['NewPass2024'], ['exactly16chars!!'], ['新密码abc123']])('reads back %j', (text) => {
-    expect(decryptPassword(encrypted(text), settings.credentialKey)).toBe(text)
+    expect(decryptPassword(encrypted(text), sandbox.settings.credentialKey)).toBe(text)
   })
 
   it.each([[''], ['not base64!'], ['YWJj']])('rejects %j', (text) => {
-    expect(decryptPassword(text, settings.credentialKey)).toBeNull()
+    expect(decryptPassword(text, sandbox.settings.credentialKey)).toBeNull()
   })
 })
 
 describe('pwdChange', () => {
   const change = (fields: Record<string, string>) =>
-    post(CHANGE_PASSWORD_PATH, { oldPwd: DEMO_USER.password, newPwd: 'Next5678', reNewPwd: 'Next5678', sj: DEMO_USER.username, ...fields })
+    post(paths.changePassword, { oldPwd: DEMO_USER.password, newPwd: 'Next5678', reNewPwd: 'Next5678', sj: DEMO_USER.username, ...fields })
 
   it('changes the password of the user named by sj', async () => {
     expect(await change({})).toEqual({ status: 200, body: { success: true, msg: '修改成功' } })

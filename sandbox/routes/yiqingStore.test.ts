@@ -1,14 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildSandbox } from '../app.ts'
-import { loadSettings, type SandboxSettings } from '../settings.ts'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testing.ts'
+import { paths } from './yiqingStore.ts'
 
-// The shared test setup clears the browser's storage before every test; Node has none.
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } })
-
-const settings: SandboxSettings = { ...loadSettings(), clientCredential: 'TestClient' }
-const PATH = '/korvanejg-app/api/v1/exam/getLawerList'
+const sandbox = useSandbox()
 
 interface Row {
   id: string
@@ -18,23 +13,8 @@ interface Row {
   orgname: string
 }
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildSandbox({ settings })
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function list(fields: Record<string, string>, authorization = 'Basic TestClient') {
-  const reply = await app.inject({
-    method: 'POST',
-    url: PATH,
-    headers: { authorization, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    payload: new URLSearchParams(fields).toString(),
-  })
+async function list(fields: Record<string, string>, authorization?: string) {
+  const reply = await sandbox.post(paths.lawerList, fields, authorization)
   return { status: reply.statusCode, body: reply.json() as { terminalExistFlag: boolean; listObject: { list: Row[]; total: number } } }
 }
 

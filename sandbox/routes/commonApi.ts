@@ -1,22 +1,37 @@
-import { createDecipheriv, randomInt } from 'node:crypto'
+import { createCipheriv, createDecipheriv, randomInt } from 'node:crypto'
 import type { RouteModule } from '../context.ts'
-import { requireAuthorization } from '../checks.ts'
-import { fieldText, requestFields } from '../request.ts'
-import type { Db, SeedUser } from '../seed.ts'
+import { requireAuthorization, requireCheckCode, requireFields } from '../checks.ts'
+import { field, fieldText, requestFields } from '../request.ts'
+import { countsByOrgcode, countsByOrgid, userCount } from '../seed-counts.ts'
+import { perDb, type Db, type SeedUser } from '../seed.ts'
 
 /**
- * Password recovery and password change. The recovery sends an SMS code to the number
- * registered with a login name and then takes a new password, encrypted the way the main
- * server shares with the app (AES-128-CBC, the credential key as key and IV, zero padding,
- * Base64). Refusals come inside a success status as `{ success: false, msg }`. Sent codes are
- * readable by tests under /__sandbox/sms, since no phone receives them here.
+ * The app's commonApi: sign-in, password recovery by SMS code, password change, and the
+ * desktop's counts. Seed: the inspectors of `seed.ts`, the counts of `seed-counts.ts`.
+ *
+ * A wrong sign-in is a refusal inside a success status, as the server answers it; no reply
+ * carries an access token. The recovery sends an SMS code to the number registered with a login
+ * name and then takes a new password, encrypted the way the main server shares with the app
+ * (AES-128-CBC, the credential key as key and IV, zero padding, Base64). Recovery and change
+ * refuse inside a success status as `{ success: false, msg }`. Sent codes are readable by tests
+ * under /__sandbox/sms, since no phone receives them here.
  */
 
-export const SEND_CODE_PATH = '/korvanejg-app/api/v1/user/sendSmscode'
-export const FORGET_PASSWORD_PATH = '/korvanejg-app/api/v1/user/forgetpassword'
-/** outside the main server's context path */
-export const CHANGE_PASSWORD_PATH = '/player/pwdChange'
+/** The paths served here, by the app's function names. */
+export const paths = {
+  login: '/korvanejg-app/api/Mobile/userLogin.do',
+  sendCode: '/korvanejg-app/api/v1/user/sendSmscode',
+  forgetPassword: '/korvanejg-app/api/v1/user/forgetpassword',
+  /** outside the main server's context path */
+  changePassword: '/player/pwdChange',
+  countInfo: '/korvanejg-app/api/v1/sys/welcome/countInfo',
+  countInfoType: '/dravonel/ggcx/countInfo',
+} as const
+
+/** Test control: the codes sent in this session, newest last (`?phone=` picks one number). */
 export const SMS_CONTROL_PATH = '/__sandbox/sms'
+
+export const LOGIN_REFUSED = '用户名或密码错误'
 
 /** How long a sent code can be used, by the sandbox clock. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -46,28 +61,22 @@ export interface SentCode {
   used: boolean
 }
 
-// Keyed by the session's database, so a reset (which replaces the database) forgets the codes too.
-const sentCodes = new WeakMap<Db, SentCode[]>()
-
-function codesOf(db: Db): SentCode[] {
-  let codes = sentCodes.get(db)
-  if (!codes) {
-    codes = []
-    sentCodes.set(db, codes)
-  }
-  return codes
-}
+const codesOf = perDb((): SentCode[] => [])
 
 function userWith(db: Db, loginname: string, phone: string): SeedUser | undefined {
   if (!loginname || !phone) return undefined
   return db.users.find((user) => user.username === loginname && user.mobile === phone)
 }
 
+function credentialCipherKey(credentialKey: string): Buffer {
+  return Buffer.from(credentialKey, 'latin1')
+}
+
 /** The plain text of an encrypted password, or null when it is not one. */
 export function decryptPassword(cipherText: string, credentialKey: string): string | null {
   const data = Buffer.from(cipherText, 'base64')
   if (data.length === 0 || data.length % 16 !== 0 || data.toString('base64') !== cipherText) return null
-  const key = Buffer.from(credentialKey, 'latin1')
+  const key = credentialCipherKey(credentialKey)
   const decipher = createDecipheriv('aes-128-cbc', key, key).setAutoPadding(false)
   const plain = Buffer.concat([decipher.update(data), decipher.final()])
   let end = plain.length
@@ -76,13 +85,33 @@ export function decryptPassword(cipherText: string, credentialKey: string): stri
   return text.includes('\uFFFD') ? null : text
 }
 
+/** A password encrypted as the app sends it; tests use it to write what the server reads back. */
+export function encryptPassword(text: string, credentialKey: string): string {
+  const key = credentialCipherKey(credentialKey)
+  const plain = Buffer.from(text, 'utf8')
+  const padded = Buffer.concat([plain, Buffer.alloc((16 - (plain.length % 16)) % 16)])
+  const cipher = createCipheriv('aes-128-cbc', key, key).setAutoPadding(false)
+  return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64')
+}
+
 const ok = (msg: string) => ({ success: true, msg })
 const refused = (msg: string) => ({ success: false, msg })
 
-const userRoutes: RouteModule = async (app, ctx) => {
+const commonApi: RouteModule = async (app, ctx) => {
   const authorized = { preHandler: requireAuthorization(ctx) }
 
-  app.post(SEND_CODE_PATH, authorized, async (request) => {
+  app.post(paths.login, authorized, async (request) => {
+    const fields = requestFields(request)
+    const username = fieldText(fields, 'username')
+    const password = fieldText(fields, 'password')
+    const user = request.sandbox.db.users.find((candidate) => candidate.username === username)
+    if (!user || !username || user.password !== password) {
+      return { terminalExistFlag: false, errMessage: LOGIN_REFUSED }
+    }
+    return { terminalExistFlag: true, listObject: { ...user.record } }
+  })
+
+  app.post(paths.sendCode, authorized, async (request) => {
     const fields = requestFields(request)
     const phone = fieldText(fields, 'phone')
     const loginname = fieldText(fields, 'loginname')
@@ -95,7 +124,7 @@ const userRoutes: RouteModule = async (app, ctx) => {
     return ok(MSG.codeSent)
   })
 
-  app.post(FORGET_PASSWORD_PATH, authorized, async (request) => {
+  app.post(paths.forgetPassword, authorized, async (request) => {
     const fields = requestFields(request)
     const loginname = fieldText(fields, 'loginname')
     const phone = fieldText(fields, 'phone')
@@ -119,7 +148,7 @@ const userRoutes: RouteModule = async (app, ctx) => {
   })
 
   // `sj` carries the login name: the one user key the app keeps.
-  app.post(CHANGE_PASSWORD_PATH, authorized, async (request) => {
+  app.post(paths.changePassword, authorized, async (request) => {
     const fields = requestFields(request)
     const user = request.sandbox.db.users.find((candidate) => candidate.username === fieldText(fields, 'sj'))
     if (!user) return refused(MSG.noUser)
@@ -131,7 +160,23 @@ const userRoutes: RouteModule = async (app, ctx) => {
     return ok(MSG.changed)
   })
 
-  // What an SMS would have carried: the codes sent in this session, newest last.
+  // The main server's welcome counts, by organisation id.
+  app.get(paths.countInfo, { preHandler: requireFields('orgid') }, async (request) => {
+    const counts = countsByOrgid(request.sandbox.db, field(request, 'orgid'))
+    if (!counts) return { terminalExistFlag: false, errMessage: '机构不存在' }
+    return {
+      terminalExistFlag: true,
+      listObject: { userCount: userCount(counts), foodCount: counts.foodCount, batchNoCount: counts.batchNoCount },
+    }
+  })
+
+  // The statistics server's counts by kind, by region code.
+  app.get(paths.countInfoType, { preHandler: requireCheckCode(ctx) }, async (request) => {
+    const counts = countsByOrgcode(request.sandbox.db, field(request, 'orgcode'))
+    const listObject = counts ? [{ meCount: counts.meCount, ceCount: counts.ceCount, reCount: counts.reCount }] : []
+    return { terminalExistFlag: true, listObject }
+  })
+
   app.get(SMS_CONTROL_PATH, async (request) => {
     const { phone } = request.query as { phone?: string }
     return codesOf(request.sandbox.db)
@@ -140,4 +185,4 @@ const userRoutes: RouteModule = async (app, ctx) => {
   })
 }
 
-export default userRoutes
+export default commonApi

@@ -1,0 +1,40 @@
+import type { FastifyReply } from 'fastify'
+import type { RouteModule } from '../context.ts'
+import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from '../seed-reviews.ts'
+import { storedFile } from './upload.ts'
+
+/**
+ * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
+ * for files this session uploaded (`upload.ts`) and for the photos and signatures of the seeded
+ * inspections (`seed-reviews.ts`).
+ */
+
+/** The picture address of a stored name. */
+export function picturePath(name: string): string {
+  return `/upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`
+}
+
+const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+
+const pictures: RouteModule = async (app, ctx) => {
+  app.get<{ Params: { month: string; letters: string; name: string } }>('/upload/licpic/:month/:letters/:name', async (request, reply) => {
+    const { month, letters, name } = request.params
+    const stored = storedFile(request.sandbox.db, name)
+    if (!stored || name.slice(0, 6) !== month || name.slice(6, 8) !== letters) return notFound(reply)
+    return reply.type(stored.mimetype || 'application/octet-stream').send(stored.data)
+  })
+
+  // Seeded pictures sit in folders whose second part is two digits; uploads always get two
+  // letters there, so these routes never shadow an uploaded file.
+  for (const day of seedPictureDays()) {
+    app.get<{ Params: { name: string } }>(`/upload/licpic/${SEED_PICTURE_MONTH}/${day}/:name`, async (request, reply) => {
+      const { name } = request.params
+      if (!name.startsWith(SEED_PICTURE_MONTH + day) || !isSeedPicture(request.sandbox.db, ctx.settings.mapCenter, name)) {
+        return notFound(reply)
+      }
+      return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))
+    })
+  }
+}
+
+export default pictures
