@@ -4,7 +4,7 @@
  * phone, a navigation really pushes (other routes show a stub screen), and back pops.
  */
 import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import App from '@/App.vue'
 import { pageLoaders } from '@/config/pageComponents'
@@ -32,6 +32,8 @@ export interface MountOptions {
   screens?: Record<string, Component | 'real'>
   /** routes opened on top of the desktop before the screen, bottom first */
   below?: string[]
+  /** runs once the fresh store exists, before any screen opens (to set what the screen will find) */
+  beforeOpen?: () => void
 }
 
 export interface MountedScreen {
@@ -124,6 +126,7 @@ export async function mountScreen(route: string, options: MountOptions = {}): Pr
   if (options.user === null) removeStorage('userInfo')
   else setStorage('userInfo', options.user ?? { ...SIGNED_IN_USER })
   const pinia = freshStore()
+  options.beforeOpen?.()
 
   setPageLoaders(Object.fromEntries(pages.map((page) => [page.path, track(loaderFor(page.path, target, options))])))
   const isTab = pages.find((page) => page.path === target)?.isTabBar === true
@@ -175,10 +178,12 @@ afterEach(() => {
   if (left.length) throw new AggregateError(left, 'a screen left errors to the app-wide handler')
 })
 
-type Target = string | Element | DOMWrapper<Element> | VueWrapper
-type Root = Element | DOMWrapper<Element> | VueWrapper | string
+/** A wrapper of the test utilities (`find`, `get`, a mounted screen) or an element. */
+type Wrapped = Element | { element: unknown }
+type Target = string | Wrapped
+type Root = Wrapped | string
 
-function elementOf(target: Element | DOMWrapper<Element> | VueWrapper): Element {
+function elementOf(target: Wrapped): Element {
   return target instanceof Element ? target : (target.element as Element)
 }
 
@@ -243,6 +248,13 @@ export async function tap(target: Target, options: { within?: Root; nth?: number
     element = elementOf(target)
   }
   const button = element.closest('button')
-  if (!button?.disabled) element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  if (!button?.disabled) {
+    const click = Object.assign(new MouseEvent('click', { bubbles: true, cancelable: true }), {
+      // the framework drops an event stamped no later than its listener was attached; a frozen
+      // fake clock would stamp both alike (the test utilities stamp their events the same way)
+      _vts: Date.now() + 1,
+    })
+    element.dispatchEvent(click)
+  }
   await settle()
 }

@@ -4,9 +4,13 @@
  * two transports the app has: the app's client `$http` (its transport adapter) and `fetch`
  * (the platform upload). The setup file installs it before each test and checks it after.
  */
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { $config } from '@/config'
 import { $http, type HttpClient } from '@/utils/http'
+
+// The transport's types, read off the app's client so that nothing here imports the client library.
+type Adapter = Extract<NonNullable<HttpClient['defaults']['adapter']>, (...args: never[]) => unknown>
+type RequestConfig = Parameters<Adapter>[0]
+type TransportReply = Awaited<ReturnType<Adapter>>
 
 /** One request as the server received it. */
 export interface SentRequest {
@@ -37,11 +41,12 @@ export class Reply {
     readonly kind: 'reply' | 'network' | 'timeout',
     readonly status = 200,
     readonly body: unknown = undefined,
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 
-/** A reply with its status; an object body goes as JSON text, a string as it is. */
-export const reply = (status: number, body?: unknown) => new Reply('reply', status, body)
+/** A reply with its status (and headers); an object body goes as JSON text, a string as it is. */
+export const reply = (status: number, body?: unknown, headers?: Record<string, string>) => new Reply('reply', status, body, headers)
 /** The servers' failure: an error status and `{code, errMessage}`. */
 export const errorReply = (status: number, errMessage: string, code: number | string = status) =>
   reply(status, { code, errMessage })
@@ -83,9 +88,8 @@ function pathOf(url: string): string {
 }
 
 function matches(pattern: PathPattern, url: string): boolean {
-  const path = pathOf(url)
-  if (pattern instanceof RegExp) return pattern.test(path)
-  return /^[a-z]+:/i.test(pattern) ? pattern === path : pattern.replace(/^\/+/, '') === path
+  if (pattern instanceof RegExp) return pattern.test(pathOf(url))
+  return /^[a-z]+:/i.test(pattern) ? pattern === url.split('?')[0] : pattern.replace(/^\/+/, '') === pathOf(url)
 }
 
 function lowerCase(headers: Record<string, unknown>): Record<string, string> {
@@ -151,19 +155,19 @@ function createServer() {
     return outcome instanceof Reply ? outcome : reply(200, outcome)
   }
 
-  function axiosFailure(message: string, code: string, config: InternalAxiosRequestConfig, response?: AxiosResponse) {
+  function axiosFailure(message: string, code: string, config: RequestConfig, response?: TransportReply) {
     // the shape the client's `isAxiosError` recognises, without importing the client library here
     return Object.assign(new Error(message), { isAxiosError: true, name: 'AxiosError', code, config, response, toJSON: () => ({}) })
   }
 
-  function adapterFor(client: HttpClient): AxiosAdapter {
+  function adapterFor(client: HttpClient): Adapter {
     return async (config) => {
       const method = String(config.method ?? 'get')
       const request = toSent(method, client.getUri(config), lowerCase(config.headers.toJSON()), config.data)
       const outcome = await answer(request)
       if (outcome.kind === 'network') throw axiosFailure('Network Error', 'ERR_NETWORK', config)
       if (outcome.kind === 'timeout') throw axiosFailure(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)
-      const response: AxiosResponse = { data: asText(outcome.body), status: outcome.status, statusText: '', headers: {}, config }
+      const response: TransportReply = { data: asText(outcome.body), status: outcome.status, statusText: '', headers: outcome.headers, config }
       if (config.validateStatus && !config.validateStatus(outcome.status)) {
         const code = outcome.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'
         throw axiosFailure(`Request failed with status code ${outcome.status}`, code, config, response)
@@ -183,7 +187,7 @@ function createServer() {
     )
     const outcome = await Promise.race([answer(request), aborted])
     if (outcome.kind !== 'reply') throw new TypeError('Failed to fetch')
-    return new Response(asText(outcome.body), { status: outcome.status })
+    return new Response(asText(outcome.body), { status: outcome.status, headers: outcome.headers })
   }
 
   const installed: Array<{ client: HttpClient; adapter: unknown }> = []
@@ -210,6 +214,10 @@ function createServer() {
     requests(path?: PathPattern, method?: string): SentRequest[] {
       return sent.filter((request) => (!path || matches(path, request.url)) && (!method || request.method === method.toUpperCase()))
     },
+    /** Forgets the requests recorded so far (what the server answers stays). */
+    clear(): void {
+      sent.length = 0
+    },
     /** Serves another instance of the client too (a module imported afresh). */
     serve(client: HttpClient): void {
       installed.push({ client, adapter: client.defaults.adapter })
@@ -226,7 +234,7 @@ function createServer() {
     },
     /** Takes the fake off the transports; throws when a request came that the test did not answer. */
     uninstall(): void {
-      for (const { client, adapter } of installed.splice(0).reverse()) client.defaults.adapter = adapter as AxiosAdapter
+      for (const { client, adapter } of installed.splice(0).reverse()) client.defaults.adapter = adapter as Adapter
       if (realFetch) globalThis.fetch = realFetch
       if (unexpected.length) {
         const list = unexpected.map((request) => `  ${request.method} ${request.url}${request.fields.length ? ` ${JSON.stringify(request.form)}` : ''}`)
