@@ -26,7 +26,7 @@ function choose(input: HTMLInputElement, files: File[]) {
   input.dispatchEvent(new Event('change'))
 }
 
-// The sheet answers after the picker has been asked for, like a tap would.
+// The file input opens once the sheet has been answered, as after a tap.
 async function lastInput(): Promise<HTMLInputElement> {
   await vi.waitFor(() => expect(opened).toHaveLength(1))
   return opened[0]!

@@ -42,13 +42,7 @@ const toasts = ui.toasts
 const stored = () => getStorage<Record<string, unknown>>('localInspectionData')!
 const item = (w: VueWrapper, code: string) => w.get(`[data-code="${code}"]`)
 
-async function answer(w: VueWrapper, code: string, name: '是' | '否' | '合理缺项') {
-  const radio = item(w, code)
-    .findAll('.van-radio')
-    .find((option) => option.text() === name)
-  if (!radio) throw new Error(`${code} offers no ${name}`)
-  await radio.trigger('click')
-}
+const answer = (w: VueWrapper, code: string, name: '是' | '否' | '合理缺项') => tap(name, { within: item(w, code) })
 
 async function remark(w: VueWrapper, code: string, text: string) {
   await item(w, code).get('textarea').setValue(text)
