@@ -110,7 +110,7 @@ function toSent(method: string, url: string, headers: Record<string, string>, bo
       else files[name] = value
     }
   } else if (typeof body === 'string') {
-    if ((headers['content-type'] ?? '').includes('application/json')) json = JSON.parse(body)
+    if ((headers['content-type'] ?? '').includes('application/json')) json = parseJson(body)
     else fields.push(...new URLSearchParams(body).entries())
   }
   const absolute = new URL(url, window.location.href)
@@ -125,6 +125,15 @@ function toSent(method: string, url: string, headers: Record<string, string>, bo
     files,
     json,
     body,
+  }
+}
+
+/** The JSON a client sent, or the text itself when it is not JSON (the test sees what came). */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
   }
 }
 
