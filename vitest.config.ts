@@ -6,10 +6,13 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      projects: [
+        // the app's tests run with the test kit: the fake server, the recording platform UI
+        { extends: true, test: { name: 'app', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
+        { extends: true, test: { name: 'sandbox', include: ['sandbox/**/*.test.ts'] } },
+      ],
     },
   }),
 )

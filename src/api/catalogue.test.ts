@@ -1,36 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $config, settings } from '@/config'
-import { $http } from '@/utils/http'
+import { server, type SentRequest } from '@/test'
 import { setStorage } from '@/utils/storage'
 import * as catalogue from './index'
 
-/** One request as the server receives it. */
-interface Sent {
-  method: string
-  url: string
-  headers: Record<string, string>
-  body: unknown
-}
-
-let sent: Sent[] = []
-
 beforeEach(() => {
-  sent = []
   setStorage('userInfo', { USERID: '20001', ORGCODE: '990102' })
-  $http.defaults.adapter = async (config) => {
-    const headers = Object.fromEntries(
-      Object.entries(config.headers.toJSON()).map(([name, value]) => [name.toLowerCase(), String(value)]),
-    )
-    sent.push({ method: String(config.method).toUpperCase(), url: $http.getUri(config), headers, body: config.data })
-    return { data: '{}', status: 200, statusText: 'OK', headers: {}, config }
-  }
+  // every call of the catalogue is answered alike: what is checked is how each one goes out
+  for (const method of ['GET', 'POST']) server.on(method, /.*/, '{}')
 })
 
 const base = $config.api.baseUrl
 const at = (path: string) => base + path.replace(/^\//, '')
 const check = { jym: 'c0ffee', random: 'abc12345', orgcode: '990102' }
 
-function only(): Sent {
+function only(): SentRequest {
+  const sent = server.requests()
   expect(sent).toHaveLength(1)
   return sent[0]!
 }

@@ -13,8 +13,8 @@ interface Row {
   id: string
 }
 
-/** A fake server whose replies the test releases one by one, in any order. */
-function fakeServer() {
+/** A fake loader whose replies the test releases one by one, in any order. */
+function fakeLoader() {
   const calls: Array<{ page: number; rows: number; answer: (reply: PageReply<Row> | null) => void; fail: (e: unknown) => void }> = []
   const load = (page: number, rows: number) =>
     new Promise<PageReply<Row> | null>((answer, fail) => {
@@ -27,24 +27,24 @@ const page = (prefix: string, count: number): Row[] => Array.from({ length: coun
 const ids = (rows: Row[]) => rows.map((row) => row.id)
 
 function pagedList(rows?: number) {
-  const server = fakeServer()
+  const loader = fakeLoader()
   const completed = vi.fn()
-  const list = usePagedList<Row>({ load: server.load, rows, list: () => ({ completed }) })
-  return { server, completed, list }
+  const list = usePagedList<Row>({ load: loader.load, rows, list: () => ({ completed }) })
+  return { loader, completed, list }
 }
 
 describe('usePagedList pages', () => {
   it('counts pages from 1 with 10 rows, appends later pages and ends on a short page', async () => {
-    const { server, list } = pagedList()
+    const { loader, list } = pagedList()
 
     void list.refresh()
-    server.calls[0]?.answer(page('a', 10))
+    loader.calls[0]?.answer(page('a', 10))
     await flushPromises()
     void list.loadMore()
-    server.calls[1]?.answer({ rows: page('b', 3), total: 13 })
+    loader.calls[1]?.answer({ rows: page('b', 3), total: 13 })
     await flushPromises()
 
-    expect(server.calls.map(({ page, rows }) => [page, rows])).toEqual([
+    expect(loader.calls.map(({ page, rows }) => [page, rows])).toEqual([
       [1, 10],
       [2, 10],
     ])
@@ -52,23 +52,23 @@ describe('usePagedList pages', () => {
     expect([list.currentPage.value, list.hasNextPage.value, list.total.value, list.status.value]).toEqual([2, false, 13, 'done'])
 
     await list.loadMore()
-    expect(server.calls).toHaveLength(2)
+    expect(loader.calls).toHaveLength(2)
   })
 
   it('replaces the rows with page 1 on a refresh and takes its own page size', async () => {
-    const { server, list } = pagedList(2)
+    const { loader, list } = pagedList(2)
     void list.refresh()
-    server.calls[0]?.answer(page('a', 2))
+    loader.calls[0]?.answer(page('a', 2))
     await flushPromises()
     void list.loadMore()
-    server.calls[1]?.answer(page('b', 2))
+    loader.calls[1]?.answer(page('b', 2))
     await flushPromises()
 
     void list.refresh()
-    server.calls[2]?.answer(page('c', 1))
+    loader.calls[2]?.answer(page('c', 1))
     await flushPromises()
 
-    expect(server.calls.map((call) => [call.page, call.rows])).toEqual([
+    expect(loader.calls.map((call) => [call.page, call.rows])).toEqual([
       [1, 2],
       [2, 2],
       [1, 2],
@@ -78,28 +78,28 @@ describe('usePagedList pages', () => {
   })
 
   it('starts no next page while a load runs', async () => {
-    const { server, list } = pagedList()
+    const { loader, list } = pagedList()
     void list.refresh()
     void list.loadMore()
-    server.calls[0]?.answer(page('a', 10))
+    loader.calls[0]?.answer(page('a', 10))
     await flushPromises()
     void list.loadMore()
     void list.loadMore()
 
-    expect(server.calls.map((call) => call.page)).toEqual([1, 2])
+    expect(loader.calls.map((call) => call.page)).toEqual([1, 2])
   })
 
   it.each([
     ['a failed load', (call: { fail: (e: unknown) => void }) => call.fail(new Error('500')), 'error'],
     ['no reply', (call: { answer: (reply: null) => void }) => call.answer(null), 'idle'],
   ])('keeps what is shown after %s and still ends the indicator', async (_, end, status) => {
-    const { server, completed, list } = pagedList()
+    const { loader, completed, list } = pagedList()
     void list.refresh()
-    server.calls[0]?.answer(page('a', 10))
+    loader.calls[0]?.answer(page('a', 10))
     await flushPromises()
 
     void list.loadMore()
-    end(server.calls[1]!)
+    end(loader.calls[1]!)
     await flushPromises()
 
     expect(ids(list.data.value)).toEqual(ids(page('a', 10)))
@@ -107,37 +107,37 @@ describe('usePagedList pages', () => {
     expect(completed).toHaveBeenCalledTimes(2)
 
     void list.loadMore()
-    expect(server.calls.at(-1)?.page).toBe(2)
+    expect(loader.calls.at(-1)?.page).toBe(2)
   })
 
   it('empties the list on a restart, and after a failed restart the end of the list asks page 1 again', async () => {
-    const { server, list } = pagedList()
+    const { loader, list } = pagedList()
     void list.refresh()
-    server.calls[0]?.answer(page('a', 10))
+    loader.calls[0]?.answer(page('a', 10))
     await flushPromises()
     void list.loadMore()
-    server.calls[1]?.answer(page('b', 10))
+    loader.calls[1]?.answer(page('b', 10))
     await flushPromises()
 
     void list.restart()
     expect(list.data.value).toEqual([])
-    server.calls[2]?.fail(new Error('500'))
+    loader.calls[2]?.fail(new Error('500'))
     await flushPromises()
     void list.loadMore()
 
-    expect(server.calls.map((call) => call.page)).toEqual([1, 2, 1, 1])
+    expect(loader.calls.map((call) => call.page)).toEqual([1, 2, 1, 1])
   })
 })
 
 describe('usePagedList superseded replies', () => {
   it('drops the reply of a page-1 load that a newer one superseded, whichever comes back first', async () => {
-    const { server, completed, list } = pagedList()
+    const { loader, completed, list } = pagedList()
     void list.refresh()
     void list.refresh()
 
-    server.calls[1]?.answer(page('new', 2))
+    loader.calls[1]?.answer(page('new', 2))
     await flushPromises()
-    server.calls[0]?.answer(page('old', 10))
+    loader.calls[0]?.answer(page('old', 10))
     await flushPromises()
 
     expect(ids(list.data.value)).toEqual(['new1', 'new2'])
@@ -146,16 +146,16 @@ describe('usePagedList superseded replies', () => {
   })
 
   it('drops a next page that a page-1 load overtook', async () => {
-    const { server, list } = pagedList()
+    const { loader, list } = pagedList()
     void list.refresh()
-    server.calls[0]?.answer(page('a', 10))
+    loader.calls[0]?.answer(page('a', 10))
     await flushPromises()
 
     void list.loadMore()
     void list.refresh()
-    server.calls[2]?.answer(page('s', 10))
+    loader.calls[2]?.answer(page('s', 10))
     await flushPromises()
-    server.calls[1]?.answer(page('b', 10))
+    loader.calls[1]?.answer(page('b', 10))
     await flushPromises()
 
     expect(ids(list.data.value)).toEqual(ids(page('s', 10)))
@@ -163,10 +163,10 @@ describe('usePagedList superseded replies', () => {
   })
 
   it('ends a superseded load without touching the indicator that the newer load owns', async () => {
-    const { server, completed, list } = pagedList()
+    const { loader, completed, list } = pagedList()
     void list.refresh()
     void list.refresh()
-    server.calls[0]?.fail(new Error('timeout'))
+    loader.calls[0]?.fail(new Error('timeout'))
     await flushPromises()
 
     expect(completed).not.toHaveBeenCalled()
@@ -209,9 +209,9 @@ describe('usePagedList with the scrolling list', () => {
 
   it('shows the rows of the newest search after a pull and a search crossed, and the indicator ends', async () => {
     vi.useFakeTimers()
-    const server = fakeServer()
-    const screen = mount(Screen, { props: { load: server.load } })
-    server.calls[0]?.answer(page('first', 10))
+    const loader = fakeLoader()
+    const screen = mount(Screen, { props: { load: loader.load } })
+    loader.calls[0]?.answer(page('first', 10))
     await vi.advanceTimersByTimeAsync(300)
 
     const scroller = screen.get('.p-load-refresh__scroller')
@@ -220,12 +220,12 @@ describe('usePagedList with the scrolling list', () => {
     await scroller.trigger('touchend', { touches: [] })
     await screen.get('.search').trigger('click')
 
-    server.calls[2]?.answer(page('search', 3))
+    loader.calls[2]?.answer(page('search', 3))
     await vi.advanceTimersByTimeAsync(0)
-    server.calls[1]?.answer(page('pull', 10))
+    loader.calls[1]?.answer(page('pull', 10))
     await vi.advanceTimersByTimeAsync(300)
 
-    expect(server.calls.map((call) => call.page)).toEqual([1, 1, 1])
+    expect(loader.calls.map((call) => call.page)).toEqual([1, 1, 1])
     expect(screen.findAll('.row').map((row) => row.text())).toEqual(['search1', 'search2', 'search3'])
     expect(screen.get('.p-load-refresh__strip').text()).toBe('↓ 下拉刷新')
     expect(screen.get('.p-load-refresh__footer').text()).toBe('已经到底啦~')

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { chooseImage, releaseImage } from '@/platform/media'
-import { freshStore } from '@/store/testing'
-import { uploadStoredFile } from '@/utils/uploadStoredFile'
+import { freshStore, reply, server } from '@/test'
 import { usePhotoUploads } from './usePhotoUploads'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   chooseImage: vi.fn(),
   releaseImage: vi.fn(),
 }))
-vi.mock('@/utils/uploadStoredFile', () => ({ uploadStoredFile: vi.fn() }))
+
+const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
 
 beforeEach(() => {
   freshStore()
@@ -29,12 +28,9 @@ async function pickAndStore(photos: ReturnType<typeof usePhotoUploads>, names: A
     tempFiles: names.map((_, i) => new File([String(i)], `${i}.jpg`)),
     tempFilePaths: names.map((_, i) => `blob:p${i}`),
   })
+  // the upload service stores each picture under its name; null refuses that one
   let call = 0
-  vi.mocked(uploadStoredFile).mockImplementation(async () => {
-    const name = names[call++]
-    if (name === null || name === undefined) throw new Error('upload failed')
-    return name
-  })
+  server.on('POST', UPLOAD, () => names[call++] ?? reply(500, 'error'))
   await photos.addImg()
 }
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ui } from '@/test'
 import { chooseImage, ChooseImageCancelled } from './media'
-import { showActionSheet } from './ui'
-
-vi.mock('./ui', () => ({ showActionSheet: vi.fn() }))
 
 let opened: HTMLInputElement[]
 
@@ -11,8 +9,13 @@ beforeEach(() => {
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     opened.push(this)
   })
-  vi.mocked(showActionSheet).mockReset()
 })
+
+/** Taps a row of the source sheet once it shows. */
+async function answerSheet(row: string) {
+  await vi.waitFor(() => expect(ui.prompt()?.kind).toBe('sheet'))
+  ui.choose(row)
+}
 
 const photo = (n: number) => new File([`bytes-${n}`], `IMG_${n}.jpg`, { type: 'image/jpeg' })
 
@@ -23,7 +26,7 @@ function choose(input: HTMLInputElement, files: File[]) {
   input.dispatchEvent(new Event('change'))
 }
 
-// The sheet answers after the picker has been asked for, like a tap would.
+// The file input opens once the sheet has been answered, as after a tap.
 async function lastInput(): Promise<HTMLInputElement> {
   await vi.waitFor(() => expect(opened).toHaveLength(1))
   return opened[0]!
@@ -31,15 +34,14 @@ async function lastInput(): Promise<HTMLInputElement> {
 
 describe('chooseImage', () => {
   it.each([
-    { tapIndex: 0, capture: 'environment', multiple: false },
-    { tapIndex: 1, capture: null, multiple: true },
-  ])('offers camera and album; row $tapIndex opens the matching file input', async ({ tapIndex, capture, multiple }) => {
-    vi.mocked(showActionSheet).mockResolvedValue({ tapIndex })
-
+    { row: '拍照', capture: 'environment', multiple: false },
+    { row: '从相册选择', capture: null, multiple: true },
+  ])('offers camera and album; row $row opens the matching file input', async ({ row, capture, multiple }) => {
     const pick = chooseImage({ count: 9, sourceType: ['camera', 'album'] })
+    await answerSheet(row)
     const input = await lastInput()
 
-    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['拍照', '从相册选择'] })
+    expect(ui.sheets()).toEqual([['拍照', '从相册选择']])
     expect(input.type).toBe('file')
     expect(input.accept).toBe('image/*')
     expect(input.getAttribute('capture')).toBe(capture)
@@ -58,7 +60,7 @@ describe('chooseImage', () => {
     )
     const chosen = await pick
 
-    expect(showActionSheet).not.toHaveBeenCalled()
+    expect(ui.sheets()).toEqual([])
     expect(chosen.tempFiles.map((file) => file.name)).toEqual(Array.from({ length: 9 }, (_, i) => `IMG_${i + 1}.jpg`))
     expect(chosen.tempFilePaths).toHaveLength(9)
     expect(chosen.tempFilePaths.every((path) => path.startsWith('blob:'))).toBe(true)
@@ -66,8 +68,9 @@ describe('chooseImage', () => {
   })
 
   it('is cancelled when the source sheet is dismissed, without opening a picker', async () => {
-    vi.mocked(showActionSheet).mockRejectedValue(new Error('cancel'))
-    await expect(chooseImage()).rejects.toBeInstanceOf(ChooseImageCancelled)
+    const pick = chooseImage()
+    await answerSheet('取消')
+    await expect(pick).rejects.toBeInstanceOf(ChooseImageCancelled)
     expect(opened).toHaveLength(0)
   })
 

@@ -1,30 +1,32 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { $config } from '@/config'
+import { reply, server } from '@/test'
 import { uploadFile, UploadTransportError } from './upload'
+
+const UP_URL = `${$config.api.baseUrl}up`
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.unstubAllGlobals()
 })
 
 describe('uploadFile', () => {
   it('abandons an upload that gets no reply within the time-out', async () => {
     vi.useFakeTimers()
-    let signal: AbortSignal | undefined
-    vi.stubGlobal('fetch', (_: unknown, init: RequestInit) => {
-      signal = init.signal ?? undefined
-      return new Promise((_resolve, reject) => signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
-    })
+    server.on('POST', UP_URL, () => new Promise(() => {}))
 
-    const upload = uploadFile({ url: '/up', file: new Blob(['x']), name: 'file', timeout: 60000 }).catch((error: unknown) => error)
+    let settled = false
+    const upload = uploadFile({ url: UP_URL, file: new Blob(['x']), name: 'file', timeout: 60000 })
+      .catch((error: unknown) => error)
+      .finally(() => (settled = true))
     await vi.advanceTimersByTimeAsync(59999)
-    expect(signal!.aborted).toBe(false)
+    expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
 
     expect(await upload).toBeInstanceOf(UploadTransportError)
   })
 
   it('passes every status through with the raw body', async () => {
-    vi.stubGlobal('fetch', async () => new Response('not json', { status: 502 }))
-    await expect(uploadFile({ url: '/up', file: new Blob(['x']), name: 'file' })).resolves.toEqual({ statusCode: 502, data: 'not json' })
+    server.on('POST', UP_URL, reply(502, 'not json'))
+    await expect(uploadFile({ url: UP_URL, file: new Blob(['x']), name: 'file' })).resolves.toEqual({ statusCode: 502, data: 'not json' })
   })
 })

@@ -1,18 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, defineStore, setActivePinia } from 'pinia'
-
-const ajax = vi.hoisted(() => ({ $ajax: vi.fn() }))
-vi.mock('@/utils/http', () => ajax)
-
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineStore } from 'pinia'
+import { HttpFailure } from '@/utils/http'
+import { deferred, errorReply, freshStore, server, SIGNED_IN_USER } from '@/test'
+import { removeStorage, setStorage } from '@/utils/storage'
 import { mapStore, mergeInfinite } from './mapStore'
 import { useYiqingStore, LIST_NAMES } from './yiqing'
 import { useRootStore } from './root'
 
+const LAWER_LIST = 'korvanejg-app/api/v1/exam/getLawerList'
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const sent = () => server.requests()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  ajax.$ajax.mockReset()
+  setStorage('userInfo', SIGNED_IN_USER)
+  freshStore()
 })
 
 describe('merging a page', () => {
@@ -57,13 +58,13 @@ describe('the lists store', () => {
 
   it('loads under its key, never sends options, returns the raw reply', async () => {
     const reply = { rows: rows(10), total: 30 }
-    ajax.$ajax.mockResolvedValue(reply)
+    server.on('POST', LAWER_LIST, reply)
     const store = useYiqingStore()
     const root = useRootStore()
     const seen: boolean[] = []
     root.$subscribe(() => seen.push(root.loadings['yiqing.lawer_list'] === true))
-    await expect(store.loadLawerList({ page: 1, rows: 10, name: '', options: { force: true } })).resolves.toBe(reply)
-    expect(ajax.$ajax).toHaveBeenCalledWith('/korvanejg-app/api/v1/exam/getLawerList', { page: 1, rows: 10, name: '' }, 'post')
+    await expect(store.loadLawerList({ page: 1, rows: 10, name: '', options: { force: true } })).resolves.toEqual(reply)
+    expect(sent()).toMatchObject([{ method: 'POST', path: LAWER_LIST, fields: [['page', '1'], ['rows', '10'], ['name', '']] }])
     expect(store.lawerList).toMatchObject({ current_page: 1, total: 30, has_next_page: true })
     expect(seen).toContain(true)
     expect(root.loadings['yiqing.lawer_list']).toBe(false)
@@ -71,12 +72,14 @@ describe('the lists store', () => {
 
   it('a failed load leaves the record and clears the flag; a refused load changes nothing', async () => {
     const store = useYiqingStore()
-    ajax.$ajax.mockResolvedValueOnce({ rows: rows(10) })
+    server.once('POST', LAWER_LIST, { rows: rows(10) })
     await store.loadLawerList({ page: 1, rows: 10 })
-    ajax.$ajax.mockRejectedValueOnce(new Error('down'))
-    await expect(store.loadLawerList({ page: 2, rows: 10 })).rejects.toThrow('down')
-    ajax.$ajax.mockResolvedValueOnce(undefined)
+    server.once('POST', LAWER_LIST, errorReply(500, 'down'))
+    await expect(store.loadLawerList({ page: 2, rows: 10 })).rejects.toBeInstanceOf(HttpFailure)
+    // signed out meanwhile: the request layer refuses the call
+    removeStorage('userInfo')
     await expect(store.loadLawerList({ page: 2, rows: 10 })).resolves.toBeUndefined()
+    expect(sent()).toHaveLength(2)
     expect(store.lawerList.current_page).toBe(1)
     expect(store.lawerList.data).toHaveLength(10)
     expect(useRootStore().loadings['yiqing.lawer_list']).toBe(false)
@@ -84,37 +87,35 @@ describe('the lists store', () => {
 
   it('drops the reply of a load that a newer page-1 load superseded', async () => {
     const store = useYiqingStore()
-    let releaseOld!: (v: unknown) => void
-    ajax.$ajax
-      .mockImplementationOnce(() => new Promise((r) => (releaseOld = r)))
-      .mockResolvedValueOnce({ rows: [{ id: 'new' }] })
+    const oldReply = deferred()
+    server.once('POST', LAWER_LIST, () => oldReply.promise)
+    server.once('POST', LAWER_LIST, { rows: [{ id: 'new' }] })
     const old = store.loadLawerList({ page: 2, rows: 10, name: '' })
     await store.loadLawerList({ page: 1, rows: 10, name: '张' })
-    releaseOld({ rows: [{ id: 'stale' }] })
+    oldReply.resolve({ rows: [{ id: 'stale' }] })
     await old
     expect(store.lawerList.data).toEqual([{ id: 'new' }])
   })
 
   it('asks no later page while a load of the list is on its way, and does once it is back', async () => {
     const store = useYiqingStore()
-    let releaseSearch!: (v: unknown) => void
-    ajax.$ajax
-      .mockImplementationOnce(() => new Promise((r) => (releaseSearch = r)))
-      .mockResolvedValueOnce({ rows: rows(10, 10) })
+    const searchReply = deferred()
+    server.once('POST', LAWER_LIST, () => searchReply.promise)
+    server.once('POST', LAWER_LIST, { rows: rows(10, 10) })
     const search = store.loadLawerList({ page: 1, rows: 10, name: '张' })
     await expect(store.loadLawerList({ page: 4, rows: 10, name: '张' })).resolves.toBeUndefined()
-    expect(ajax.$ajax).toHaveBeenCalledTimes(1)
+    expect(sent()).toHaveLength(1)
 
-    releaseSearch({ rows: rows(10) })
+    searchReply.resolve({ rows: rows(10) })
     await search
     await store.loadLawerList({ page: 2, rows: 10, name: '张' })
-    expect(ajax.$ajax).toHaveBeenLastCalledWith('/korvanejg-app/api/v1/exam/getLawerList', { page: 2, rows: 10, name: '张' }, 'post')
+    expect(sent().at(-1)!.fields).toEqual([['page', '2'], ['rows', '10'], ['name', '张']])
     expect(store.lawerList).toMatchObject({ current_page: 2, data: [...rows(10), ...rows(10, 10)] })
   })
 
   it('sign-out sets every list back to empty', async () => {
     const store = useYiqingStore()
-    ajax.$ajax.mockResolvedValue({ rows: rows(3) })
+    server.on('POST', 'korvanejg-app/api/v1/ce/purchaseact/BarcodeToexamine', { rows: rows(3) })
     await store.loadColdFoodList({ page: 1, rows: 10 })
     useRootStore().clean()
     expect(store.coldFoodList.data).toEqual([])
@@ -124,12 +125,12 @@ describe('the lists store', () => {
     const pieces = mapStore('demoList', { url: '/x', cacheState: true })
     const useDemo = defineStore('demo', { state: () => pieces.state, getters: pieces.getters, actions: pieces.actions })
     const store = useDemo() as unknown as Record<string, (r?: object) => Promise<unknown>>
-    ajax.$ajax.mockResolvedValue({ rows: rows(1) })
+    server.on('GET', 'x', { rows: rows(1) })
     await store.loadDemoList!({ page: 1, rows: 10 })
     await store.loadDemoList!({ page: 1, rows: 10 })
-    expect(ajax.$ajax).toHaveBeenCalledTimes(1)
+    expect(sent()).toHaveLength(1)
     await store.loadDemoList!({ page: 1, rows: 10, options: { force: true } })
-    expect(ajax.$ajax).toHaveBeenCalledTimes(2)
-    expect(ajax.$ajax).toHaveBeenLastCalledWith('/x', { page: 1, rows: 10 }, 'get')
+    expect(sent()).toHaveLength(2)
+    expect(sent().at(-1)).toMatchObject({ method: 'GET', path: 'x', query: { page: '1', rows: '10' } })
   })
 })

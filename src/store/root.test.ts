@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshStore } from './testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { freshStore, ui } from '@/test'
 import { useRootStore } from './root'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/platform/ui', () => ({ showToast: ui.showToast }))
-
 beforeEach(() => {
-  ui.showToast.mockClear()
   freshStore()
 })
 
 describe('makeToast', () => {
-  const shown = () => ui.showToast.mock.calls.map((call) => (call as unknown[])[0])
+  const shown = ui.toastCalls
 
   it('shows the same text asked for twice in one go twice', () => {
     const root = useRootStore()

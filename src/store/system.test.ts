@@ -1,19 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrgNode } from '@/api/types'
 import { $config, build, settings } from '@/config'
+import { errorReply, freshStore, ORG_TREE_PATH, server } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
-import { fakeServer, freshStore } from './testing'
 import { useRootStore } from './root'
 import { ENTTYPE, useSystemStore } from './system'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
-
-let server: ReturnType<typeof fakeServer>
-
 beforeEach(() => {
-  server = fakeServer()
   freshStore()
 })
+
+const answerTree = (body: unknown) => server.on('POST', ORG_TREE_PATH, body)
+const answerVersion = (body: unknown) => server.on('GET', settings.versionUrl, body)
 
 const county = (code: string, grade: number | string = 4): OrgNode => ({
   orgcode: code,
@@ -25,10 +23,10 @@ const county = (code: string, grade: number | string = 4): OrgNode => ({
 
 describe('getOrgList', () => {
   it('posts the root code form-encoded without Authorization, past the sign-in guard', async () => {
-    server.reply({ orgList: [] })
+    answerTree({ orgList: [] })
     await useSystemStore().getOrgList()
-    expect(server.sent).toHaveLength(1)
-    const [request] = server.sent
+    expect(server.requests()).toHaveLength(1)
+    const [request] = server.requests()
     expect(request!.method).toBe('POST')
     expect(request!.url).toBe(`${$config.api.baseUrl}korvanejg-app/api/v1/comm/queryChildOrgcode`)
     expect(request!.body).toBe('orgcode=990000')
@@ -41,7 +39,7 @@ describe('getOrgList', () => {
     ['numbers', 2, 3, 4],
     ['texts', '2', '3', '4'],
   ])('puts "全部" first under grades 2 and 3, with grades as %s', async (_name, g2, g3, g4) => {
-    server.reply({
+    answerTree({
       orgList: [
         {
           orgcode: '990000',
@@ -78,7 +76,7 @@ describe('getOrgList', () => {
   })
 
   it('gives an empty grade-2 list its "全部" chain and a grade-3 node without children none', async () => {
-    server.reply({
+    answerTree({
       orgList: [
         { orgcode: 'a', orgid: 'ia', orgname: 'A', grade: 2, lowerList: [] },
         { orgcode: 'b', orgid: 'ib', orgname: 'B', grade: 3 },
@@ -91,13 +89,13 @@ describe('getOrgList', () => {
   })
 
   it('keeps an empty tree for a reply without orgList', async () => {
-    server.reply({ msg: 'nothing' })
+    answerTree({ msg: 'nothing' })
     await expect(useSystemStore().getOrgList()).resolves.toEqual([])
     expect(useSystemStore().orgList).toEqual([])
   })
 
   it('leaves the tree unloaded and the flag clear when the request fails', async () => {
-    server.reply({ code: 500, errMessage: '服务器错误' }, 500)
+    answerTree(errorReply(500, '服务器错误'))
     await expect(useSystemStore().getOrgList()).rejects.toThrow()
     expect(useSystemStore().orgList).toBeNull()
     expect(useRootStore().loadings['system.orgcode']).toBe(false)
@@ -106,9 +104,9 @@ describe('getOrgList', () => {
 
 describe('version check', () => {
   it('asks the version service with the app code and the numeric version, signed out too', async () => {
-    server.reply({ terminalExistFlag: true, listObject: { VERSIONNAME: '1.2.0', appPath: 'https://x/app.apk', DESCRIPTION: '<p>新</p>' } })
+    answerVersion({ terminalExistFlag: true, listObject: { VERSIONNAME: '1.2.0', appPath: 'https://x/app.apk', DESCRIPTION: '<p>新</p>' } })
     await useSystemStore().checkVersion()
-    const [request] = server.sent
+    const [request] = server.requests()
     expect(request!.method).toBe('GET')
     expect(request!.url).toBe(`${settings.versionUrl}?appcode=KTRW_QN_PBVS&version=${build.versionCode}`)
     const system = useSystemStore()
@@ -118,7 +116,7 @@ describe('version check', () => {
   })
 
   it('keeps an empty record and asks for the dialog on a success without a record', async () => {
-    server.reply({ terminalExistFlag: true })
+    answerVersion({ terminalExistFlag: true })
     await useSystemStore().getNewVersion()
     const system = useSystemStore()
     expect([system.settings, system.versionShow, system.newVersion, system.download]).toEqual([{}, true, build.versionName, ''])
@@ -128,7 +126,7 @@ describe('version check', () => {
     setStorage('settings', { VERSIONNAME: '1.1.8', appPath: 'old' })
     freshStore()
     useSystemStore().setVersionShow(false)
-    server.reply({ terminalExistFlag: false, errMessage: '应用不存在' })
+    answerVersion({ terminalExistFlag: false, errMessage: '应用不存在' })
     await useSystemStore().getNewVersion()
     expect([useSystemStore().settings, useSystemStore().versionShow]).toEqual([{}, false])
   })

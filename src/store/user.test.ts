@@ -1,37 +1,31 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config'
 import * as device from '@/platform/storage'
+import { freshStore, mountScreen, server, SIGNED_IN_USER, stubScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
-import { fakeServer, freshStore } from './testing'
 import { useRootStore } from './root'
 import { ENTTYPE, useSystemStore } from './system'
 import { useUserStore } from './user'
 
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined), route: 'pages/auth/login' }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  reLaunch: nav.reLaunch,
-  getCurrentRoute: () => nav.route,
-}))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
-
+const LOGIN = 'pages/auth/login'
+const LOGIN_PATH = 'korvanejg-app/api/Mobile/userLogin.do'
 const form = { username: 'zhangwei', password: 'Demo1234', mac: '', xh: '', imei: '', phone: '13800000000', flag: 'N' }
-const record = { USERID: '20001', USERREALNAME: '张伟', USERORGID: '1990102', USERORGNAME: '东湖区市场监督管理局', ORGCODE: '990102', ORGLEVEL: '4' }
+const { username: _typed, ...record } = SIGNED_IN_USER
 
-let server: ReturnType<typeof fakeServer>
+let app: Awaited<ReturnType<typeof mountScreen>>
 
-beforeEach(() => {
-  nav.reLaunch.mockClear()
-  server = fakeServer()
+beforeEach(async () => {
+  // nobody is signed in yet: the sign-in screen is on top, so its requests go out
+  app = await mountScreen(LOGIN, { user: null, component: stubScreen(LOGIN) })
   freshStore()
 })
 
 describe('login', () => {
   it('stores the reply record plus the typed name, in the store and in storage', async () => {
-    server.reply({ terminalExistFlag: true, listObject: record })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: record })
     const reply = await useUserStore().login(form)
     expect(reply).toEqual({ terminalExistFlag: true, listObject: record })
-    expect(new URLSearchParams(server.sent[0]!.body as string).get('username')).toBe('zhangwei')
+    expect(server.requests(LOGIN_PATH)[0]!.form.username).toBe('zhangwei')
     expect(useUserStore().userInfo).toEqual({ ...record, username: 'zhangwei' })
     expect(getStorage('userInfo')).toEqual({ ...record, username: 'zhangwei' })
     expect(useRootStore().loadings['user.login']).toBe(false)
@@ -40,7 +34,7 @@ describe('login', () => {
   it('stores nothing on a refusal and keeps whoever was signed in', async () => {
     setStorage('userInfo', { ...record, username: 'earlier' })
     freshStore()
-    server.reply({ terminalExistFlag: false, errMessage: '用户名或密码错误' })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: false, errMessage: '用户名或密码错误' })
     const reply = await useUserStore().login({ ...form, password: 'wrong1' })
     expect(reply?.errMessage).toBe('用户名或密码错误')
     expect(useUserStore().userInfo?.username).toBe('earlier')
@@ -53,9 +47,11 @@ describe('access token', () => {
     setStorage('access_token', 'tok-9')
     freshStore()
     expect(useUserStore().accessToken).toBe('tok-9')
+    server.on('POST', 'korvanejg-app/api/v1/user/sendSmscode', { success: true, msg: '验证码已发送' })
     await useUserStore().notifyMobile({ mobile: '13900000001', value2: 'zhangwei' })
-    expect(server.sent[0]!.headers['x-token']).toBe('tok-9')
-    expect(server.sent[0]!.body).toBe('phone=13900000001&loginname=zhangwei')
+    const [request] = server.requests()
+    expect(request!.headers['x-token']).toBe('tok-9')
+    expect(request!.body).toBe('phone=13900000001&loginname=zhangwei')
   })
 
   it.each([
@@ -72,7 +68,7 @@ describe('access token', () => {
 
 describe('logout', () => {
   it('resets every store, keeps the version record in storage and relaunches sign-in', async () => {
-    server.reply({ terminalExistFlag: true, listObject: record })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: record })
     const user = useUserStore()
     const system = useSystemStore()
     const root = useRootStore()
@@ -96,8 +92,9 @@ describe('logout', () => {
     expect(root.toast).toBeNull()
     expect(root.loadings).toEqual({ 'user.logout': false })
     expect(getStorage('settings')).toEqual({ VERSIONNAME: '1.2.0', appPath: 'https://x/app.apk' })
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/auth/login' })
-    expect(server.sent).toHaveLength(1)
+    // the sign-in screen alone: the desktop under it went with the relaunch
+    expect(app.stack()).toEqual([LOGIN])
+    expect(server.requests()).toHaveLength(1)
   })
 
   it('clean alone leaves device storage as it was', () => {

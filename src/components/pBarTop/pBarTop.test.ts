@@ -1,46 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setScannerForTests } from '@/platform/scanner'
-import { fakeServer, freshStore } from '@/store/testing'
+import { errorReply, freshStore, ORG_TREE, ORG_TREE_PATH, server } from '@/test'
 import PBarTop from './pBarTop.vue'
 import { screenFacts } from '@/platform/system'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
 // the screen as launch measures it
 Object.assign(screenFacts, { statusBar: 20, customBar: 70, windowHeight: 800, windowWidth: 375 })
 
-// The tree as the server sends it; the store adds the "全部" entries and `extra`.
-const treeReply = {
-  orgList: [
-    {
-      orgcode: '990000',
-      orgid: 'org-1',
-      orgname: '省局',
-      areaName: '省局',
-      grade: 2,
-      lowerList: [
-        {
-          orgcode: '990100',
-          orgid: 'org-2',
-          orgname: '东川市',
-          areaName: '东川市',
-          grade: 3,
-          lowerList: [{ orgcode: '990101', orgid: 'org-3', orgname: '西县', grade: 4 }],
-        },
-      ],
-    },
-  ],
-}
-
-let server: ReturnType<typeof fakeServer>
-
 beforeEach(() => {
-  server = fakeServer()
   freshStore()
 })
 
-const treeRequests = () => server.sent.filter((request) => request.url.endsWith('/queryChildOrgcode'))
+const answerTree = () => server.on('POST', ORG_TREE_PATH, { orgList: ORG_TREE })
+const treeRequests = () => server.requests(ORG_TREE_PATH)
 
 afterEach(() => {
   setScannerForTests(null)
@@ -131,11 +105,11 @@ describe('pBarTop scan', () => {
 
 describe('pBarTop area picker', () => {
   it.each([
-    ['a county', ['省局', '东川市', '西县'], { orgcode: '990101', orgcodeLabel: '西县', orgid: 'org-3' }],
-    ['a city and "全部"', ['省局', '东川市', '全部'], { orgcode: '990100', orgcodeLabel: '东川市', orgid: 'org-2' }],
-    ['"全部" in both lower columns', ['省局', '全部', '全部'], { orgcode: '990000', orgcodeLabel: '省局', orgid: 'org-1' }],
+    ['a county', ['禾川省', '青岚市', '西山区市场监督管理局'], { orgcode: '990103', orgcodeLabel: '西山区市场监督管理局', orgid: '1990103' }],
+    ['a city and "全部"', ['禾川省', '青岚市', '全部'], { orgcode: '990100', orgcodeLabel: '青岚市', orgid: '1990100' }],
+    ['"全部" in both lower columns', ['禾川省', '全部', '全部'], { orgcode: '990000', orgcodeLabel: '禾川省', orgid: '1990000' }],
   ])('picking %s writes that organisation and searches once', async (_, path, expected) => {
-    server.reply(treeReply)
+    answerTree()
     const { wrapper, searchFormData } = mountBar({ area: true }, { entname: '保留' })
     await flushPromises()
 
@@ -150,21 +124,21 @@ describe('pBarTop area picker', () => {
   })
 
   it('writes under its own areaKey and the label next to it', async () => {
-    server.reply(treeReply)
+    answerTree()
     const { wrapper, searchFormData } = mountBar({ area: true, areaKey: 'code' }, { code: '', codeLabel: '机构' })
     await flushPromises()
     expect(wrapper.get('.p-bar-top__area-text').text()).toBe('机构')
 
     await wrapper.get('.p-bar-top__area').trigger('click')
     await flushPromises()
-    await tapOption(1, '东川市')
+    await tapOption(1, '青岚市')
     await tapConfirm()
 
-    expect(searchFormData).toMatchObject({ code: '990100', codeLabel: '东川市', orgid: 'org-2', orgcode: '' })
+    expect(searchFormData).toMatchObject({ code: '990100', codeLabel: '青岚市', orgid: '1990100', orgcode: '' })
   })
 
   it('loads the tree once for the first bar and not again for a later one', async () => {
-    server.reply(treeReply)
+    answerTree()
     mountBar({ area: true })
     await flushPromises()
     mountBar({ area: true })
@@ -176,11 +150,11 @@ describe('pBarTop area picker', () => {
   it('loads no tree when the area picker is off', async () => {
     mountBar()
     await flushPromises()
-    expect(server.sent).toEqual([])
+    expect(server.requests()).toEqual([])
   })
 
   it('survives a failed tree load: the picker opens empty, a confirm changes nothing, the next bar asks again', async () => {
-    server.reply({ code: 500, errMessage: '服务器忙' }, 500)
+    server.once('POST', ORG_TREE_PATH, errorReply(500, '服务器忙'))
     const { wrapper, searchFormData } = mountBar({ area: true })
     await flushPromises()
 
@@ -191,7 +165,7 @@ describe('pBarTop area picker', () => {
     expect(searchFormData.orgcodeLabel).toBe('区域')
     expect(wrapper.emitted('searchConfirm')).toBeUndefined()
 
-    server.reply(treeReply)
+    answerTree()
     mountBar({ area: true })
     await flushPromises()
     expect(treeRequests()).toHaveLength(2)

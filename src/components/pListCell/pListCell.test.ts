@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { ui } from '@/test'
 import PListCell from './pListCell.vue'
 
 describe('pListCell', () => {
@@ -24,8 +25,7 @@ describe('pListCell', () => {
     await grid.get('.p-list-cell__cell').trigger('click')
     await flushPromises()
 
-    const toast = document.body.querySelector('.van-toast')
-    expect(toast?.textContent?.trim()).toBe('功能开发中')
-    expect(toast?.querySelector('.van-toast__icon')).toBeNull()
+    // a text toast, without an icon
+    expect(ui.toastCalls()).toEqual([{ title: '功能开发中', icon: 'none' }])
   })
 })

@@ -1,37 +1,34 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
-import { navigateBack } from '@/platform/nav'
+import { mountScreen, tap } from '@/test'
 import PackHeader from './packHeader.vue'
 
-vi.mock('@/platform/nav', () => ({ navigateBack: vi.fn() }))
+const SCREEN = 'pages/daycheck/inspect-step-1'
+const BELOW = 'pages/daycheck/company-list'
 
-beforeEach(() => {
-  vi.mocked(navigateBack).mockReset().mockResolvedValue(undefined)
-})
+/** A screen of just the header, on top of another screen, so one step back is seen on the stack. */
+async function openHeader(props: Record<string, unknown>, slots: Record<string, () => VNode> = {}) {
+  const component = defineComponent({ render: () => h(PackHeader, props, slots) })
+  return mountScreen(SCREEN, { component, below: [BELOW] })
+}
 
 describe('packHeader left control', () => {
   it('draws the back arrow when isBack is set and goes back one screen on a tap', async () => {
-    const wrapper = mount(PackHeader, { props: { isBack: true, center: true, title: '日常检查' } })
+    const app = await openHeader({ isBack: true, center: true, title: '日常检查' })
 
-    const arrow = wrapper.get('.van-icon-arrow-left')
-    await arrow.trigger('click')
+    await tap('.van-icon-arrow-left')
 
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(app.stack()).toEqual(['pages/index/index', BELOW])
   })
 
   it('shows the back slot instead of the arrow, and the slot still goes back', async () => {
-    const wrapper = mount(PackHeader, {
-      props: { isBack: true },
-      slots: { back: () => h('span', { class: 'own-back' }, '关闭') },
-    })
+    const app = await openHeader({ isBack: true }, { back: () => h('span', { class: 'own-back' }, '关闭') })
 
-    expect(wrapper.find('.van-icon-arrow-left').exists()).toBe(false)
-    await wrapper.get('.own-back').trigger('click')
+    expect(app.screen.find('.van-icon-arrow-left').exists()).toBe(false)
+    await tap('关闭')
 
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(app.stack()).toEqual(['pages/index/index', BELOW])
   })
 
   it('keeps the arrow when the back slot renders nothing', () => {
@@ -43,26 +40,23 @@ describe('packHeader left control', () => {
   })
 
   it('keeps an empty left area without isBack, and a tap on it still goes back', async () => {
-    const wrapper = mount(PackHeader, { props: { title: '我的' } })
+    const app = await openHeader({ title: '我的' })
 
-    expect(wrapper.find('.van-icon-arrow-left').exists()).toBe(false)
-    const area = wrapper.get('.pack-header__back')
+    expect(app.screen.find('.van-icon-arrow-left').exists()).toBe(false)
+    const area = app.screen.get('.pack-header__back')
     expect(area.text()).toBe('')
-    await area.trigger('click')
+    await tap(area)
 
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(app.stack()).toEqual(['pages/index/index', BELOW])
   })
 
   it('does not go back on a tap on the title or the right side', async () => {
-    const wrapper = mount(PackHeader, {
-      props: { isBack: true, title: '检查记录' },
-      slots: { string: () => h('span', { class: 'link' }, '检查结果') },
-    })
+    const app = await openHeader({ isBack: true, title: '检查记录' }, { string: () => h('span', { class: 'link' }, '检查结果') })
 
-    await wrapper.get('.pack-header__title').trigger('click')
-    await wrapper.get('.link').trigger('click')
+    await tap('检查记录')
+    await tap('检查结果')
 
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(app.route()).toBe(SCREEN)
   })
 })
 

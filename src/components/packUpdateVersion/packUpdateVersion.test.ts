@@ -3,14 +3,6 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia, type Pinia } from 'pinia'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', () => ui)
-
 const runtime = vi.hoisted(() => ({
   fetchAppUpdate: vi.fn(),
   activateAppUpdate: vi.fn(() => Promise.resolve()),
@@ -21,16 +13,10 @@ vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...runtime,
 }))
 
-const nav = vi.hoisted(() => ({ top: vi.fn() }))
-vi.mock('@/platform/nav', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/nav')>()),
-  top: nav.top,
-}))
-
 import { createAppStore } from '@/store'
 import { useSystemStore } from '@/store/system'
-import { PAGE_ENTRY } from '@/platform/lifecycle'
 import { UpdateError } from '@/platform/runtime'
+import { mountScreen, tap, ui } from '@/test'
 import PackUpdateVersion from './packUpdateVersion.vue'
 // loaded ahead, so the screen's lazy import of the card resolves at once
 import './updateDialog.vue'
@@ -42,12 +28,18 @@ function offer(record: Record<string, string>) {
   useSystemStore().setSettings(record)
 }
 
-function mountDialog(entry?: object) {
-  const wrapper = mount(PackUpdateVersion, {
-    global: { plugins: [pinia], provide: entry ? { [PAGE_ENTRY as symbol]: entry } : {} },
-  })
+/** The dialog as a kit part on its own, outside any screen. */
+function mountDialog() {
+  const wrapper = mount(PackUpdateVersion, { global: { plugins: [pinia] } })
   mounted.push(wrapper)
   return wrapper
+}
+
+/** Two screens on the stack, each frame with its dialog, as every page frame carries one. */
+async function openTwoScreens() {
+  const Frame = defineComponent({ render: () => h('div', [h(PackUpdateVersion)]) })
+  const covered = 'pages/daycheck/company-list'
+  await mountScreen('pages/daycheck/inspect-step-1', { component: Frame, below: [covered], screens: { [covered]: Frame } })
 }
 
 const overlay = () => document.body.querySelector<HTMLElement>('.update-dialog')
@@ -56,7 +48,8 @@ const isOpen = () => {
   return el !== null && el.style.display !== 'none'
 }
 const button = () => document.body.querySelector<HTMLButtonElement>('.update-dialog__button')!
-const toasts = () => ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
+const toasts = ui.toasts
+const hidden = () => ui.loading().at(-1) === 'hide'
 
 /** Lets the lazily loaded card arrive. */
 async function settle() {
@@ -73,11 +66,8 @@ async function tapUpdate() {
 beforeEach(() => {
   pinia = createAppStore()
   setActivePinia(pinia)
-  Object.values(ui).forEach((fn) => fn.mockClear())
-  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   runtime.fetchAppUpdate.mockReset()
   runtime.activateAppUpdate.mockClear()
-  nav.top.mockReset()
 })
 
 afterEach(() => {
@@ -159,13 +149,9 @@ describe('showing the dialog, running 1.1.9', () => {
   })
 
   it('with two screens on the stack: one toast, and the flag ends false', async () => {
+    await openTwoScreens()
     vi.useFakeTimers()
-    const covered = { id: 1 }
-    const onTop = { id: 2 }
-    nav.top.mockReturnValue(onTop)
     offer({ VERSIONNAME: '1.1.9' })
-    mountDialog(covered)
-    mountDialog(onTop)
     useSystemStore().setVersionShow(true)
     await nextTick()
 
@@ -175,12 +161,8 @@ describe('showing the dialog, running 1.1.9', () => {
   })
 
   it('only the top screen draws the overlay of a newer version', async () => {
-    const covered = { id: 1 }
-    const onTop = { id: 2 }
-    nav.top.mockReturnValue(onTop)
+    await openTwoScreens()
     offer({ VERSIONNAME: '1.2.0' })
-    mountDialog(covered)
-    mountDialog(onTop)
     useSystemStore().setVersionShow(true)
     await settle()
     const shown = [...document.body.querySelectorAll<HTMLElement>('.update-dialog')].filter((el) => el.style.display !== 'none')
@@ -237,7 +219,7 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     await tapUpdate()
     expect(open).toHaveBeenCalledTimes(1)
     expect(runtime.fetchAppUpdate).not.toHaveBeenCalled()
-    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.loading()).toEqual([])
   })
 
   it.each([
@@ -256,7 +238,7 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     await tapUpdate()
 
     expect(open).not.toHaveBeenCalled()
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '升级中...', mask: true })
+    expect(ui.loading()).toEqual([{ title: '升级中...', mask: true }])
     expect(button().textContent?.trim()).toBe('下载中...')
     expect(button().disabled).toBe(true)
     await tapUpdate()
@@ -264,20 +246,19 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
 
     finish('ready')
     await flushPromises()
-    expect(ui.hideLoading).toHaveBeenCalled()
-    expect(ui.showModal).toHaveBeenCalledWith({ content: '更新成功，立即重新启动!', showCancel: false })
+    expect(hidden()).toBe(true)
+    expect(ui.modals()).toEqual([{ content: '更新成功，立即重新启动!', showCancel: false }])
+    await tap('确定')
     expect(runtime.activateAppUpdate).toHaveBeenCalledTimes(1)
   })
 
   it('switches to the new build only once the alert is dismissed', async () => {
-    let dismiss!: (value: { confirm: boolean; cancel: boolean }) => void
-    ui.showModal.mockImplementationOnce(() => new Promise((resolve) => (dismiss = resolve)))
     runtime.fetchAppUpdate.mockResolvedValue('reload')
     await openWith('')
     await tapUpdate()
+    expect(ui.prompt()?.choices).toEqual(['确定'])
     expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
-    dismiss({ confirm: true, cancel: false })
-    await flushPromises()
+    await tap('确定')
     expect(runtime.activateAppUpdate).toHaveBeenCalledTimes(1)
   })
 
@@ -289,8 +270,8 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     await openWith('')
     await tapUpdate()
 
-    expect(ui.hideLoading).toHaveBeenCalled()
-    expect(ui.showModal).toHaveBeenCalledWith({ content: alert, showCancel: false })
+    expect(hidden()).toBe(true)
+    expect(ui.modals()).toEqual([{ content: alert, showCancel: false }])
     expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
     expect(button().textContent?.trim()).toBe('更新版本')
     expect(button().disabled).toBe(false)
@@ -301,8 +282,8 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     await openWith('')
     await tapUpdate()
     expect(toasts()).toEqual(['已是最新版本'])
-    expect(ui.hideLoading).toHaveBeenCalled()
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(hidden()).toBe(true)
+    expect(ui.modals()).toEqual([])
     expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
     expect(button().disabled).toBe(false)
   })

@@ -1,60 +1,27 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
-
-const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), ...ui }))
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/nav', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/nav')>()),
-  // nobody is signed in: the recovery screen's own route lets its requests through
-  getCurrentRoute: () => 'pages/auth/forget',
-  navigateTo: nav.navigateTo,
-}))
-
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { settings } from '@/config'
-import { createAppStore } from '@/store'
-import { $http } from '@/utils/http'
+import { errorReply, mountScreen, server, tap, ui, type MountedScreen } from '@/test'
 import { firstMessage } from '@/utils/validate'
 import { emptyForgetForm, encryptNewPassword, forgetRules, type ForgetForm } from './forget'
-import Forget from './forget.vue'
 
-interface Sent {
-  path: string
-  body: Array<[string, string]>
-}
-
-let sent: Sent[] = []
-let replies: Record<string, { status: number; body: unknown }> = {}
-const mounted: VueWrapper[] = []
+const FORGET = 'pages/auth/forget'
+const SEND_CODE = 'korvanejg-app/api/v1/user/sendSmscode'
+const FORGET_PASSWORD = 'korvanejg-app/api/v1/user/forgetpassword'
 
 beforeEach(() => {
-  sent = []
-  replies = {
-    '/korvanejg-app/api/v1/user/sendSmscode': { status: 200, body: { success: true, msg: '验证码已发送' } },
-    '/korvanejg-app/api/v1/user/forgetpassword': { status: 200, body: { success: true, msg: '修改成功' } },
-  }
-  ui.showToast.mockClear()
-  nav.navigateTo.mockClear()
-  const adapter: AxiosAdapter = async (config) => {
-    const path = new URL($http.getUri(config)).pathname
-    sent.push({ path, body: [...new URLSearchParams(String(config.data ?? '')).entries()] })
-    const reply = replies[path] ?? { status: 404, body: { code: 404, errMessage: '接口不存在' } }
-    const response = { data: JSON.stringify(reply.body), status: reply.status, statusText: '', headers: {}, config }
-    if (reply.status >= 400) throw Object.assign(new Error(`status ${reply.status}`), { isAxiosError: true, response, config })
-    return response
-  }
-  $http.defaults.adapter = adapter
+  server.on('POST', SEND_CODE, { success: true, msg: '验证码已发送' })
+  server.on('POST', FORGET_PASSWORD, { success: true, msg: '修改成功' })
 })
 
 afterEach(() => {
-  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   vi.useRealTimers()
 })
 
-const toasts = () => ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
+/** Every request by its path, with its decoded form fields. */
+const sent = () => server.requests().map((request) => ({ path: new URL(request.url).pathname, body: request.fields }))
+const toasts = ui.toasts
 
 /** AES-128-CBC under the credential key (also the IV), zero padding, Base64: worked out here independently. */
 function expectedCipher(text: string): string {
@@ -102,23 +69,22 @@ describe('encryptNewPassword', () => {
 })
 
 describe('the recovery screen', () => {
-  function mountScreen() {
-    const wrapper = mount(Forget, { attachTo: document.body, global: { plugins: [createAppStore()] } })
-    mounted.push(wrapper)
-    return wrapper
+  let app: MountedScreen
+
+  /** The recovery screen, nobody signed in. */
+  async function open() {
+    app = await mountScreen(FORGET, { user: null })
+    return app.screen
   }
 
   async function fill(wrapper: VueWrapper, form: ForgetForm) {
     for (const [key, value] of Object.entries(form)) await wrapper.get(`[name="${key}"]`).setValue(value)
   }
 
-  async function submit(wrapper: VueWrapper) {
-    await wrapper.get('.p-form__submit button').trigger('click')
-    await flushPromises()
-  }
+  const submit = () => tap('.p-form__submit button')
 
-  it('shows the five fields with their hints, the logo, the submit button and the sign-in link', () => {
-    const wrapper = mountScreen()
+  it('shows the five fields with their hints, the logo, the submit button and the sign-in link', async () => {
+    const wrapper = await open()
     expect(wrapper.get('.pack-header').text()).toBe('忘记密码')
     expect(wrapper.findAll('.van-field__label').map((el) => el.text())).toEqual(['用户名', '手机号码', '新密码', '确认密码', '验证码'])
     expect(wrapper.findAll('.van-field__label--required')).toHaveLength(5)
@@ -135,11 +101,10 @@ describe('the recovery screen', () => {
   })
 
   it('the code button asks for a code for the typed phone number and login name', async () => {
-    const wrapper = mountScreen()
+    const wrapper = await open()
     await fill(wrapper, { ...emptyForgetForm(), loginname: 'zhangwei', phone: '13900000001' })
-    await wrapper.get('.pack-send-code').trigger('click')
-    await flushPromises()
-    expect(sent).toEqual([
+    await tap('.pack-send-code')
+    expect(sent()).toEqual([
       { path: '/korvanejg-app/api/v1/user/sendSmscode', body: [['phone', '13900000001'], ['loginname', 'zhangwei']] },
     ])
     expect(wrapper.get('.pack-send-code').text()).toBe('已发送60')
@@ -147,11 +112,11 @@ describe('the recovery screen', () => {
 
   it('posts loginname, phone, the encrypted password and smscode; then "修改成功！" and the sign-in screen 500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const wrapper = mountScreen()
+    const wrapper = await open()
     await fill(wrapper, filled)
-    await submit(wrapper)
+    await submit()
 
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         path: '/korvanejg-app/api/v1/user/forgetpassword',
         body: [
@@ -163,53 +128,53 @@ describe('the recovery screen', () => {
       },
     ])
     expect(toasts()).toEqual(['修改成功！'])
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(app.route()).toBe(FORGET)
 
     vi.advanceTimersByTime(500)
     await flushPromises()
-    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/auth/login' }))
+    expect(app.route()).toBe('pages/auth/login')
   })
 
   it('a refusal shows its msg and stays with the form as typed', async () => {
-    replies['/korvanejg-app/api/v1/user/forgetpassword'] = { status: 200, body: { success: false, msg: '验证码错误' } }
-    const wrapper = mountScreen()
+    server.on('POST', FORGET_PASSWORD, { success: false, msg: '验证码错误' })
+    const wrapper = await open()
     await fill(wrapper, filled)
-    await submit(wrapper)
+    await submit()
     expect(toasts()).toEqual(['验证码错误'])
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(app.route()).toBe(FORGET)
     expect((wrapper.get('[name="smscode"]').element as HTMLInputElement).value).toBe('482913')
   })
 
   it('a failed request shows the request layer’s one toast and stays', async () => {
-    replies['/korvanejg-app/api/v1/user/forgetpassword'] = { status: 500, body: { code: 500, errMessage: '服务器繁忙' } }
-    const wrapper = mountScreen()
+    server.on('POST', FORGET_PASSWORD, errorReply(500, '服务器繁忙'))
+    const wrapper = await open()
     await fill(wrapper, filled)
-    await submit(wrapper)
+    await submit()
     expect(toasts()).toEqual(['服务器繁忙'])
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(app.route()).toBe(FORGET)
   })
 
   it('a failed rule sends nothing and shows its message under the field', async () => {
-    const wrapper = mountScreen()
+    const wrapper = await open()
     await fill(wrapper, { ...filled, password: 'Abc1234', rePassword: 'Abc1234' })
-    await submit(wrapper)
-    expect(sent).toEqual([])
+    await submit()
+    expect(sent()).toEqual([])
     expect(wrapper.get('.van-field__error-message').text()).toBe('密码不能少于8个字符')
   })
 
   it('two taps on "提交" send one request', async () => {
-    const wrapper = mountScreen()
+    const wrapper = await open()
     await fill(wrapper, filled)
     const button = wrapper.get('.p-form__submit button')
     await button.trigger('click')
     await button.trigger('click')
     await flushPromises()
-    expect(sent).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
   })
 
   it('"已有账号？请登录" opens the sign-in screen on top', async () => {
-    const wrapper = mountScreen()
-    await wrapper.get('.forget__login').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/auth/login' }))
+    await open()
+    await tap('已有账号？请登录')
+    expect(app.route()).toBe('pages/auth/login')
   })
 })

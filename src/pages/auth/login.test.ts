@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { $config, settings } from '@/config'
 import * as device from '@/platform/storage'
-import { fakeServer, freshStore } from '@/store/testing'
 import { useUserStore } from '@/store/user'
+import { errorReply, mountScreen, server, SIGNED_IN_USER, stubScreen, tap, ui, type MountedScreen } from '@/test'
 import { setStorage } from '@/utils/storage'
 import { firstMessage } from '@/utils/validate'
-import LoginScreen from './login.vue'
 import { deviceRecord, loginRules, rememberChanged, restoreRemembered, signIn, type LoginForm } from './login'
 
 const fakes = vi.hoisted(() => ({
   vault: null as null | { username: string; password: string },
   vaultBroken: false,
-  switchTab: vi.fn(async () => undefined),
-  navigateTo: vi.fn(async () => undefined),
-  toasts: [] as string[],
 }))
 
 vi.mock('@/platform/credentials', () => ({
@@ -27,30 +23,26 @@ vi.mock('@/platform/credentials', () => ({
   },
   removeCredential: () => new Promise<void>((resolve) => setTimeout(() => ((fakes.vault = null), resolve()))),
 }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  getCurrentRoute: () => 'pages/auth/login',
-  switchTab: fakes.switchTab,
-  navigateTo: fakes.navigateTo,
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(async ({ title }: { title: string }) => void fakes.toasts.push(title)),
-}))
 
-const user = { USERID: '20001', USERREALNAME: '张伟', USERORGID: '1990102', USERORGNAME: '东湖区市场监督管理局', ORGCODE: '990102', ORGLEVEL: '4' }
+const LOGIN = 'pages/auth/login'
+const LOGIN_PATH = 'korvanejg-app/api/Mobile/userLogin.do'
+const { username: _typed, ...user } = SIGNED_IN_USER
 
-let server: ReturnType<typeof fakeServer>
-let pinia: ReturnType<typeof freshStore>
+let app: MountedScreen
 
 beforeEach(() => {
   fakes.vault = null
   fakes.vaultBroken = false
-  fakes.toasts = []
-  fakes.switchTab.mockClear()
-  fakes.navigateTo.mockClear()
-  server = fakeServer()
-  pinia = freshStore()
 })
+
+/** The sign-in screen on top, nobody signed in: its own screen, or a stub for the functions behind it. */
+async function onSignIn(own = false) {
+  app = await mountScreen(LOGIN, own ? { user: null } : { user: null, component: stubScreen(LOGIN) })
+  return app.screen
+}
+
+/** The desktop tab alone: where a successful sign-in switches to. */
+const onDesktop = () => expect(app.stack()).toEqual(['pages/index/index'])
 
 const filled = (): LoginForm => ({ username: 'zhangwei', password: 'Demo1234' })
 
@@ -66,13 +58,15 @@ describe('rules', () => {
 })
 
 describe('signing in', () => {
+  beforeEach(() => onSignIn())
+
   it('posts the form and the device record form-encoded, in order, and switches to the desktop', async () => {
-    server.reply({ terminalExistFlag: true, listObject: user })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: user })
     await expect(signIn(filled(), deviceRecord('Pixel 7'), () => false)).resolves.toBe(true)
-    const [request] = server.sent
+    const [request] = server.requests()
     expect(request!.url).toBe(`${$config.api.baseUrl}korvanejg-app/api/Mobile/userLogin.do`)
     expect(request!.headers.authorization).toBe($config.authorization)
-    expect([...new URLSearchParams(request!.body as string).entries()]).toEqual([
+    expect(request!.fields).toEqual([
       ['username', 'zhangwei'],
       ['password', 'Demo1234'],
       ['mac', ''],
@@ -81,34 +75,34 @@ describe('signing in', () => {
       ['phone', settings.loginPhone],
       ['flag', 'N'],
     ])
-    expect(fakes.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    onDesktop()
     expect(useUserStore().userInfo).toEqual({ ...user, username: 'zhangwei' })
   })
 
   it('shows the refusal text and stays', async () => {
-    server.reply({ terminalExistFlag: false, errMessage: '用户名或密码错误' })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: false, errMessage: '用户名或密码错误' })
     await expect(signIn(filled(), deviceRecord(), () => false)).resolves.toBe(false)
-    expect(fakes.toasts).toEqual(['用户名或密码错误'])
-    expect(fakes.switchTab).not.toHaveBeenCalled()
+    expect(ui.toasts()).toEqual(['用户名或密码错误'])
+    expect(app.route()).toBe(LOGIN)
   })
 
   it('fails without navigating when the request fails (the request layer shows the one toast)', async () => {
-    server.reply({ code: 500, errMessage: '服务器开小差了' }, 500)
+    server.on('POST', LOGIN_PATH, errorReply(500, '服务器开小差了'))
     await expect(signIn(filled(), deviceRecord(), () => false)).rejects.toThrow()
     await flushPromises()
-    expect(fakes.toasts).toEqual(['服务器开小差了'])
-    expect(fakes.switchTab).not.toHaveBeenCalled()
+    expect(ui.toasts()).toEqual(['服务器开小差了'])
+    expect(app.route()).toBe(LOGIN)
   })
 
   it('with the box ticked remembers the name and password that signed in', async () => {
     await rememberChanged(true, { username: '', password: '' })
-    server.reply({ terminalExistFlag: true, listObject: user })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: user })
     await signIn(filled(), deviceRecord(), () => true)
     expect(fakes.vault).toEqual(filled())
   })
 
   it('with the box unticked remembers nothing', async () => {
-    server.reply({ terminalExistFlag: true, listObject: user })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: user })
     await signIn(filled(), deviceRecord(), () => false)
     expect(fakes.vault).toBeNull()
   })
@@ -156,41 +150,33 @@ describe('remembered sign-in', () => {
 })
 
 describe('the screen', () => {
-  function mountScreen() {
-    return mount(LoginScreen, { attachTo: document.body, global: { plugins: [pinia] } })
-  }
-
   it('shows a failed rule at its field and sends nothing', async () => {
-    const wrapper = mountScreen()
+    const wrapper = await onSignIn(true)
     await wrapper.find('input[name="username"]').setValue('zhangwei')
     await wrapper.find('input[name="password"]').setValue('abcde')
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(wrapper.find('.van-field__error-message').text()).toBe('密码不能少于6个字符')
-    expect(server.sent).toHaveLength(0)
-    expect(fakes.toasts).toEqual([])
-    wrapper.unmount()
+    expect(server.requests()).toHaveLength(0)
+    expect(ui.toasts()).toEqual([])
   })
 
   it('signs in from the form and ticks "记住密码" into the credential store', async () => {
-    const wrapper = mountScreen()
+    const wrapper = await onSignIn(true)
     expect(wrapper.text()).toContain('监管端')
     await wrapper.find('input[name="username"]').setValue('zhangwei')
     await wrapper.find('input[name="password"]').setValue('Demo1234')
-    const box = wrapper.findAll('.van-checkbox').find((node) => node.text() === '记住密码')!
-    await box.trigger('click')
+    await tap('记住密码')
     await vi.waitFor(() => expect(fakes.vault).toEqual(filled()))
-    server.reply({ terminalExistFlag: true, listObject: user })
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: user })
     await wrapper.find('form').trigger('submit')
-    await vi.waitFor(() => expect(fakes.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' }))
-    expect(server.sent).toHaveLength(1)
-    wrapper.unmount()
+    await vi.waitFor(onDesktop)
+    expect(server.requests()).toHaveLength(1)
   })
 
   it('opens the password recovery from "忘记密码"', async () => {
-    const wrapper = mountScreen()
-    await wrapper.findAll('span').find((node) => node.text() === '忘记密码')!.trigger('click')
-    expect(fakes.navigateTo).toHaveBeenCalledWith({ url: '/pages/auth/forget' })
-    wrapper.unmount()
+    await onSignIn(true)
+    await tap('忘记密码')
+    expect(app.entry()).toMatchObject({ route: 'pages/auth/forget', query: {}, animate: false })
   })
 })

@@ -1,62 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { freshStore } from '@/store/testing'
-import { setStorage } from '@/utils/storage'
-import CheckTab from './index.vue'
+import { mountScreen, tap, ui } from '@/test'
 
-const fakes = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_options: { url: string }) => undefined),
-  toasts: [] as string[],
-  permission: vi.fn(),
-}))
+const fakes = vi.hoisted(() => ({ permission: vi.fn() }))
 
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  navigateTo: fakes.navigateTo,
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(async ({ title }: { title: string }) => void fakes.toasts.push(title)),
-}))
 vi.mock('@/platform/location', async (original) => ({
   ...(await original<typeof import('@/platform/location')>()),
   requestPermissions: fakes.permission,
 }))
 
+const CHECK = 'pages/check/index'
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION'
 const granted = { granted: [COARSE], deniedPresent: [], deniedAlways: [] }
 const forNow = { granted: [], deniedPresent: [COARSE], deniedAlways: [] }
 const forGood = { granted: [], deniedPresent: [], deniedAlways: [COARSE] }
 
-function signIn() {
-  setStorage('userInfo', { USERID: '20001', USERREALNAME: '张伟', ORGCODE: '990102', ORGLEVEL: '4' })
-}
-
-function screen() {
-  freshStore()
-  return mount(CheckTab, { attachTo: document.body })
-}
-
-async function tap(wrapper: ReturnType<typeof screen>, name: string) {
-  const cell = wrapper.findAll('.p-list-cell__cell').find((candidate) => candidate.text() === name)
-  if (!cell) throw new Error(`no tile ${name}`)
-  await cell.trigger('click')
-  await flushPromises()
-}
-
-const opened = () => fakes.navigateTo.mock.calls.map(([options]) => options.url)
+const open = (signedIn = true) => mountScreen(CHECK, signedIn ? {} : { user: null })
 
 beforeEach(() => {
-  fakes.navigateTo.mockClear()
   fakes.permission.mockReset()
-  fakes.toasts = []
 })
 
 describe('supervision-check tab', () => {
-  it('shows the title, the banner and the two sections with their tiles in order', () => {
-    const wrapper = screen()
-    expect(wrapper.find('.check__title').text()).toBe('监督检查')
-    expect(wrapper.find('img.check__banner').attributes('src')).toBe('/static/images/banner03.png')
-    const sections = wrapper.findAll('.check__section').map((section) => ({
+  it('shows the title, the banner and the two sections with their tiles in order', async () => {
+    const { screen } = await open()
+    expect(screen.find('.check__title').text()).toBe('监督检查')
+    expect(screen.find('img.check__banner').attributes('src')).toBe('/static/images/banner03.png')
+    const sections = screen.findAll('.check__section').map((section) => ({
       title: section.find('.check__section-title').text(),
       tiles: section.findAll('.p-list-cell__name').map((name) => name.text()),
     }))
@@ -67,60 +36,54 @@ describe('supervision-check tab', () => {
   })
 
   it.each([
-    ['signed in, granted', true, granted, ['/pages/daycheck/company-list'], []],
+    ['signed in, granted', true, granted, ['pages/daycheck/company-list'], []],
     ['signed in, denied for good', true, forGood, [], ['权限被永久拒绝']],
     ['signed in, denied for now', true, forNow, [], ['权限被临时拒绝']],
-    ['signed out, granted', false, granted, ['/pages/auth/login'], []],
+    ['signed out, granted', false, granted, ['pages/auth/login'], []],
     ['signed out, denied', false, forNow, [], ['权限被临时拒绝']],
-  ])('日常监督 %s', async (_case, signedIn, result, urls, toasts) => {
-    if (signedIn) signIn()
+  ])('日常监督 %s', async (_case, signedIn, result, opened, toasts) => {
     fakes.permission.mockResolvedValue(result)
-    const wrapper = screen()
-    await tap(wrapper, '日常监督')
+    const app = await open(signedIn)
+    await tap('日常监督')
     expect(fakes.permission).toHaveBeenCalledWith([COARSE])
-    expect(opened()).toEqual(urls)
-    expect(fakes.toasts).toEqual(toasts)
+    expect(app.stack()).toEqual([CHECK, ...opened])
+    expect(ui.toasts()).toEqual(toasts)
   })
 
   it('opens the list with the pop-in animation', async () => {
-    signIn()
     fakes.permission.mockResolvedValue(granted)
-    await tap(screen(), '日常监督')
-    expect(fakes.navigateTo).toHaveBeenCalledWith({
-      url: '/pages/daycheck/company-list',
-      animationType: 'pop-in',
-      animationDuration: 100,
-    })
+    const app = await open()
+    await tap('日常监督')
+    expect(app.entry()).toMatchObject({ route: 'pages/daycheck/company-list', query: {}, animate: true, animationDuration: 100 })
   })
 
   it('shows nothing and opens nothing when the permission cannot be requested', async () => {
-    signIn()
     fakes.permission.mockRejectedValue(new Error('no location'))
-    await tap(screen(), '日常监督')
-    expect(opened()).toEqual([])
-    expect(fakes.toasts).toEqual([])
+    const app = await open()
+    await tap('日常监督')
+    expect(app.stack()).toEqual([CHECK])
+    expect(ui.toasts()).toEqual([])
   })
 
   it('asks again on the next tap after a denial for good', async () => {
-    signIn()
     fakes.permission.mockResolvedValueOnce(forGood).mockResolvedValueOnce(granted)
-    const wrapper = screen()
-    await tap(wrapper, '日常监督')
-    await tap(wrapper, '日常监督')
+    const app = await open()
+    await tap('日常监督')
+    await tap('日常监督')
     expect(fakes.permission).toHaveBeenCalledTimes(2)
-    expect(opened()).toEqual(['/pages/daycheck/company-list'])
+    expect(app.stack()).toEqual([CHECK, 'pages/daycheck/company-list'])
   })
 
   it.each([
-    ['校园专项检查', true, '/pages/check/school/list'],
-    ['餐饮飞行检查', true, '/pages/foodCheck/list'],
-    ['检查反馈', true, '/pages/check/feedback/list'],
-    ['校园专项检查', false, '/pages/auth/login'],
-    ['检查反馈', false, '/pages/auth/login'],
-  ])('%s (signed in: %s) opens %s without asking for a permission', async (name, signedIn, url) => {
-    if (signedIn) signIn()
-    await tap(screen(), name)
-    expect(opened()).toEqual([url])
+    ['校园专项检查', true, 'pages/check/school/list'],
+    ['餐饮飞行检查', true, 'pages/foodCheck/list'],
+    ['检查反馈', true, 'pages/check/feedback/list'],
+    ['校园专项检查', false, 'pages/auth/login'],
+    ['检查反馈', false, 'pages/auth/login'],
+  ])('%s (signed in: %s) opens %s without asking for a permission', async (name, signedIn, route) => {
+    const app = await open(signedIn)
+    await tap(name, { within: '.p-list-cell' })
+    expect(app.stack()).toEqual([CHECK, route])
     expect(fakes.permission).not.toHaveBeenCalled()
   })
 })

@@ -1,42 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
-import { $config } from '@/config'
 import { $emit, listenerCount } from '@/platform/events'
-import { freshStore, SIGNED_IN_USER } from '@/store/testing'
-import { useSystemStore } from '@/store/system'
-import { $http } from '@/utils/http'
+import { enterpriseRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, ui, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
-import CompanyList from './company-list.vue'
 
-const fakes = vi.hoisted(() => ({
-  hooks: { load: [] as Array<(query: Record<string, string>) => unknown>, show: [] as Array<() => unknown>, unload: [] as Array<() => unknown> },
-  navigateTo: vi.fn(async (_options: { url: string }) => undefined),
-  toasts: [] as string[],
-  getLocation: vi.fn(),
-  serviceOff: false,
-  modals: [] as unknown[],
-}))
+const fakes = vi.hoisted(() => ({ getLocation: vi.fn(), serviceOff: false }))
 
-vi.mock('@/platform/lifecycle', async (original) => ({
-  ...(await original<typeof import('@/platform/lifecycle')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => fakes.hooks.load.push(fn),
-  onShow: (fn: () => unknown) => fakes.hooks.show.push(fn),
-  onUnload: (fn: () => unknown) => fakes.hooks.unload.push(fn),
-}))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  navigateTo: fakes.navigateTo,
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(async ({ title }: { title: string }) => void fakes.toasts.push(title)),
-  showModal: vi.fn(async (options: unknown) => (fakes.modals.push(options), { confirm: true, cancel: false })),
-}))
 vi.mock('@/platform/location', () => ({ getLocation: fakes.getLocation, locationServiceOff: () => fakes.serviceOff }))
 
-const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson`
+const COMPANY_LIST = 'pages/daycheck/company-list'
+const LIST = 'korvanejg-app/api/v1/supervise/spvfoodriskall/findListJson'
 const CENTER = { longitude: 113.753094, latitude: 34.767052 }
-const USER = { ...SIGNED_IN_USER }
 
 type Row = Record<string, unknown>
 
@@ -47,54 +22,25 @@ function east(metres: number): { lat: number; lang: number } {
   return { lat: CENTER.latitude, lang }
 }
 
-function enterprise(kind: number, n: number, extra: Row = {}): Row {
-  return {
-    entname: `企业${kind}-${n}`,
-    addr: `地址${n}`,
-    regno: `91990102MA00000${n}X${kind}`,
-    countCheck: 1,
-    endlevel: '--',
-    staticscore: '',
-    safescore: '',
-    enttype: kind,
-    linkman: `联系人${n}`,
-    phone: `1380000000${n}`,
-    fzr: `负责人${n}`,
-    userid: `E${kind}${n}`,
-    ...east(100),
-    ...extra,
-  }
-}
-
+const enterprise = (kind: number, n: number, extra: Row = {}) => enterpriseRow(kind, n, { ...east(100), ...extra })
 const rows = (kind: number, count: number) => Array.from({ length: count }, (_, i) => enterprise(kind, i + 1))
 
-/** The list server: answers each page request from `answer`, records every request's decoded body. */
-function server(answer: (fields: Record<string, string>) => { rows: Row[]; total: number }) {
-  const sent: Array<Array<[string, string]>> = []
-  $http.defaults.adapter = async (config) => {
-    const url = $http.getUri(config)
-    if (url !== LIST_URL) throw new Error(`unexpected request ${url}`)
-    const entries = [...new URLSearchParams(String(config.data)).entries()]
-    sent.push(entries)
-    return { data: answer(Object.fromEntries(entries)), status: 200, statusText: '', headers: {}, config }
-  }
-  return { sent, of: (name: string) => sent.map((entries) => Object.fromEntries(entries)[name]) }
+/** The list service: answers each page request from `answer` by its fields. */
+function answerList(answer: (fields: Record<string, string>) => { rows: Row[]; total: number }) {
+  server.on('POST', LIST, (request) => answer(request.form))
+  const sent = () => server.requests(LIST)
+  return { sent: () => sent().map((request) => request.fields), of: (name: string) => sent().map((request) => request.form[name]) }
 }
 
-const mounted: VueWrapper[] = []
+let app: MountedScreen
 
-async function open(options: { position?: boolean } = {}) {
+async function open(options: { position?: boolean; user?: Row | null } = {}) {
   if (options.position === false) fakes.getLocation.mockRejectedValue(new Error('denied'))
   else fakes.getLocation.mockResolvedValue({ ...CENTER })
-  freshStore()
-  // the area picker has its tree, so the screen's own requests are the only ones
-  useSystemStore().orgList = []
-  const wrapper = mount(CompanyList, { attachTo: document.body })
-  mounted.push(wrapper)
-  for (const fn of fakes.hooks.load) await fn({})
-  for (const fn of fakes.hooks.show) await fn()
-  await flushPromises()
-  return wrapper
+  // the area picker loads its tree
+  server.on('POST', ORG_TREE_PATH, { orgList: ORG_TREE })
+  app = await mountScreen(COMPANY_LIST, options.user === undefined ? {} : { user: options.user })
+  return app.screen
 }
 
 async function tapCard(wrapper: VueWrapper, name: string) {
@@ -116,26 +62,19 @@ async function tapTab(wrapper: VueWrapper, name: string) {
   await flushPromises()
 }
 
-const opened = () => fakes.navigateTo.mock.calls.map(([options]) => options.url)
+/** The screens opened from the list, above it. */
+const opened = () => app.stack().slice(2)
 
 beforeEach(() => {
-  while (mounted.length) mounted.pop()!.unmount()
-  fakes.hooks.load = []
-  fakes.hooks.show = []
-  fakes.hooks.unload = []
-  fakes.navigateTo.mockClear()
   fakes.getLocation.mockReset()
-  fakes.toasts = []
-  fakes.modals = []
   fakes.serviceOff = false
-  setStorage('userInfo', USER)
 })
 
 describe('loading the list', () => {
   it('finds the position, then asks for the three kinds with the fields in order and shows each total', async () => {
-    const api = server((fields) => ({ rows: rows(Number(fields.entType), 3), total: Number(fields.entType) * 10 + 2 }))
+    const api = answerList((fields) => ({ rows: rows(Number(fields.entType), 3), total: Number(fields.entType) * 10 + 2 }))
     const wrapper = await open()
-    expect(api.sent).toEqual(
+    expect(api.sent()).toEqual(
       ['1', '2', '3'].map((kind) => [
         ['page', '1'],
         ['rows', '10'],
@@ -154,12 +93,12 @@ describe('loading the list', () => {
   })
 
   it('asks for nothing without a position, and a pull then loads that tab without one', async () => {
-    const api = server(() => ({ rows: [], total: 0 }))
+    const api = answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open({ position: false })
-    expect(api.sent).toEqual([])
+    expect(api.sent()).toEqual([])
     wrapper.findAllComponents(PLoadRefresh)[1]!.vm.$emit('refresh')
     await flushPromises()
-    expect(api.sent.map((entries) => Object.fromEntries(entries))).toEqual([
+    expect(server.requests(LIST).map((request) => request.form)).toEqual([
       expect.objectContaining({ page: '1', entType: '2', lang: '', lat: '' }),
     ])
   })
@@ -169,13 +108,13 @@ describe('loading the list', () => {
     ['on, the position refused', false, []],
   ])('with the location service %s and no position, the dialog: %j', async (_case, off, modals) => {
     fakes.serviceOff = off
-    server(() => ({ rows: [], total: 0 }))
+    answerList(() => ({ rows: [], total: 0 }))
     await open({ position: false })
-    expect(fakes.modals).toEqual(modals)
+    expect(ui.modals()).toEqual(modals)
   })
 
   it('tries the position again on the next search', async () => {
-    const api = server(() => ({ rows: [], total: 0 }))
+    const api = answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open({ position: false })
     fakes.getLocation.mockResolvedValue({ ...CENTER })
     await wrapper.find('.p-bar-top__confirm').trigger('click')
@@ -188,9 +127,9 @@ describe('loading the list', () => {
     ['12345', '12345', ''],
     ['', '', ''],
   ])('searching %j sends regno %j and entname %j for every tab', async (text, regno, entname) => {
-    const api = server(() => ({ rows: [], total: 0 }))
+    const api = answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open()
-    api.sent.length = 0
+    server.clear()
     await wrapper.find('.p-bar-top input').setValue(text)
     await wrapper.find('.p-bar-top__confirm').trigger('click')
     await flushPromises()
@@ -203,9 +142,9 @@ describe('loading the list', () => {
     [10, ['2']],
     [9, []],
   ])('after a first page of %s rows, the end of the list asks for pages %j', async (count, pages) => {
-    const api = server((fields) => ({ rows: fields.page === '1' ? rows(Number(fields.entType), count) : [], total: 30 }))
+    const api = answerList((fields) => ({ rows: fields.page === '1' ? rows(Number(fields.entType), count) : [], total: 30 }))
     const wrapper = await open()
-    api.sent.length = 0
+    server.clear()
     wrapper.findAllComponents(PLoadRefresh)[0]!.vm.$emit('loadMore')
     await flushPromises()
     expect(api.of('page')).toEqual(pages)
@@ -217,7 +156,7 @@ describe('loading the list', () => {
     [0, false],
   ])('with %s cached checks the banner shows: %s', async (count, shown) => {
     setStorage('localInspectionDataList', Array.from({ length: count }, (_, i) => ({ id: i })))
-    server(() => ({ rows: [], total: 0 }))
+    answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open()
     const banners = wrapper.findAll('.company__banner').map((banner) => banner.text())
     expect(banners).toEqual(shown ? ['你有2条未完成的现场检查结果', '你有2条未完成的现场检查结果', '你有2条未完成的现场检查结果'] : [])
@@ -227,11 +166,10 @@ describe('loading the list', () => {
     ['no user record', null],
     ['a record without USERID', { USERREALNAME: '张伟', ORGCODE: '990102' }],
   ])('with %s it opens the sign-in screen and asks for no list', async (_case, record) => {
-    setStorage('userInfo', record)
-    const api = server(() => ({ rows: [], total: 0 }))
-    await open()
-    expect(api.sent).toEqual([])
-    expect(opened()).toEqual(['/pages/auth/login'])
+    const api = answerList(() => ({ rows: [], total: 0 }))
+    await open({ user: record })
+    expect(api.sent()).toEqual([])
+    expect(opened()).toEqual(['pages/auth/login'])
   })
 })
 
@@ -241,7 +179,7 @@ describe('starting an inspection', () => {
     [400, 1],
   ])('"现场检查" on an enterprise %s m away hands it on with status %s', async (metres, status) => {
     setStorage('localInspectionData', { listData: { entname: '旧企业' }, allReviewer: [{ name: '旧' }], reviewremark: '旧' })
-    server((fields) => ({
+    answerList((fields) => ({
       rows: fields.entType === '3' ? [enterprise(3, 1, { ...east(metres), countCheck: 4 })] : [],
       total: fields.entType === '3' ? 1 : 0,
     }))
@@ -266,11 +204,11 @@ describe('starting an inspection', () => {
         isMap: '',
       },
     })
-    expect(opened()).toEqual(['/pages/daycheck/inspect-step-1'])
+    expect(opened()).toEqual(['pages/daycheck/inspect-step-1'])
   })
 
   it('offers no grading for a production enterprise', async () => {
-    server((fields) => ({ rows: fields.entType === '1' ? [enterprise(1, 1)] : [], total: 1 }))
+    answerList((fields) => ({ rows: fields.entType === '1' ? [enterprise(1, 1)] : [], total: 1 }))
     const wrapper = await open()
     await tapCard(wrapper, '企业1-1')
     expect(wrapper.findAll('.popup__row').map((row) => row.text())).toEqual(['检查次数：1现场检查'])
@@ -285,20 +223,20 @@ describe('starting an inspection', () => {
     ['静态评分', { staticscore: '' }, null, ['/pages/daycheck/static-info']],
     ['动态评分', { safescore: 0 }, null, []],
   ])('tapping %s with %j', async (rowName, scores, toast, urls) => {
-    server((fields) => ({ rows: fields.entType === '2' ? [enterprise(2, 1, scores)] : [], total: 1 }))
+    answerList((fields) => ({ rows: fields.entType === '2' ? [enterprise(2, 1, scores)] : [], total: 1 }))
     const wrapper = await open()
     await tapTab(wrapper, '销售企业')
     await tapCard(wrapper, '企业2-1')
     await tapPopupRow(wrapper, rowName)
-    expect(fakes.toasts).toEqual(toast ? [toast] : [])
-    expect(opened()).toEqual(urls)
+    expect(ui.toasts()).toEqual(toast ? [toast] : [])
+    expect(opened()).toEqual(urls.map((url) => url.slice(1)))
     expect(getStorage('localInspectionData')).toEqual(urls.length ? expect.objectContaining({ listData: expect.any(Object) }) : null)
   })
 })
 
 describe('onCompanyChange', () => {
   async function tappedInCatering() {
-    const api = server((fields) => ({ rows: rows(Number(fields.entType), 2), total: 2 }))
+    const api = answerList((fields) => ({ rows: rows(Number(fields.entType), 2), total: 2 }))
     const wrapper = await open()
     await tapTab(wrapper, '餐饮企业')
     await tapCard(wrapper, '企业3-2')
@@ -315,10 +253,10 @@ describe('onCompanyChange', () => {
   it('a daily inspection saved from the list raises the tapped row, in the tab it was tapped in, without a reload', async () => {
     const { api, wrapper } = await tappedInCatering()
     await tapTab(wrapper, '生产企业')
-    api.sent.length = 0
+    server.clear()
     $emit('onCompanyChange', { dayCheck: true, isMap: '', localChecked: '' })
     await flushPromises()
-    expect(api.sent).toEqual([])
+    expect(api.sent()).toEqual([])
     expect(countOf(wrapper, '企业3-2')).toBe('检查次数：2')
     expect(countOf(wrapper, '企业1-2')).toBe('检查次数：1')
     expect(wrapper.find('.popup__row').text()).toContain('检查次数：2')
@@ -330,7 +268,7 @@ describe('onCompanyChange', () => {
     [{ staticscore: 90, isMap: 1 }],
   ])('%j reloads all three tabs', async (payload) => {
     const { api } = await tappedInCatering()
-    api.sent.length = 0
+    server.clear()
     $emit('onCompanyChange', payload)
     await flushPromises()
     expect(api.of('entType')).toEqual(['1', '2', '3'])
@@ -347,10 +285,10 @@ describe('onCompanyChange', () => {
   })
 
   it('stops listening when the screen is unloaded', async () => {
-    server(() => ({ rows: [], total: 0 }))
+    answerList(() => ({ rows: [], total: 0 }))
     await open()
     const before = listenerCount('onCompanyChange')
-    for (const fn of fakes.hooks.unload) fn()
+    await app.back()
     expect(listenerCount('onCompanyChange')).toBe(before - 1)
   })
 })

@@ -1,113 +1,67 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
-import type { Pinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { $config } from '@/config'
 import { chooseImage } from '@/platform/media'
-import { freshStore } from '@/store/testing'
+import { deferred, mountScreen, networkError, reply, server, settle, tap, ui, wizardRecord as recordAfter, type MountedScreen, type SentRequest } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
-import ProductionPage from './inspect-step-3.vue'
-import SalePage from './inspect-step-3-sale.vue'
-import DayPage from './inspect-step-3-day.vue'
-import SchoolPage from './inspect-step-3-school.vue'
-import KitchenPage from './inspect-step-3-kitchen.vue'
-
-const hooks = vi.hoisted(() => ({ load: [] as Array<(query: Record<string, string>) => unknown> }))
-vi.mock('@/platform/lifecycle', () => ({
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onShow: () => undefined,
-  onHide: () => undefined,
-  onUnload: () => undefined,
-}))
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
 
 vi.mock('@/platform/media', async (importOriginal) => ({ ...(await importOriginal<object>()), chooseImage: vi.fn() }))
 
-// The upload service at the wire: each request waits for the test to answer it.
+const STEP_4 = 'pages/daycheck/inspect-step-4'
+const UPLOAD = '/korvanejg-app/pub/file/fileuploader.do'
+
+// The upload service: each upload waits for the test to answer it.
 interface SentUpload {
-  request: Request
+  request: SentRequest
   answer: (body: string, status?: number) => void
   drop: () => void
 }
 let uploads: SentUpload[]
-
-let pinia: Pinia
-let wrapper: VueWrapper | undefined
+let app: MountedScreen
 
 beforeEach(() => {
-  hooks.load = []
   uploads = []
-  Object.values(nav).forEach((fn) => fn.mockClear())
-  Object.values(ui).forEach((fn) => fn.mockClear())
   vi.mocked(chooseImage).mockReset()
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    const request = new Request(input, init)
-    return new Promise<Response>((resolve, reject) => {
-      uploads.push({
-        request,
-        answer: (body, status = 200) => resolve(new Response(body, { status })),
-        drop: () => reject(new TypeError('Failed to fetch')),
-      })
-    })
+  server.on('POST', UPLOAD, (request) => {
+    const outcome = deferred()
+    uploads.push({ request, answer: (body, status = 200) => outcome.resolve(reply(status, body)), drop: () => outcome.resolve(networkError()) })
+    return outcome.promise
   })
-  pinia = freshStore()
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.unstubAllGlobals()
-})
+// what step 2 left
+const wizardRecord = () => recordAfter(2)
 
-const wizardRecord = () => ({
-  listData: { entname: '青岚市东湖区禾香食品厂', enttype: '1', userid: 'E1001', type: '1,1', swiperCurrent: 0 },
-  allReviewer: [{ name: '张伟', number: '20001', empno: '99010210001', img: '', imgs: '' }],
-})
-
-async function open(page: Component, query: Record<string, string> = { isLocal: '' }, record: object = wizardRecord()) {
+async function open(route: string, query: Record<string, string> = { isLocal: '' }, record: object = wizardRecord()) {
   setStorage('localInspectionData', record)
-  wrapper = mount(page, { global: { plugins: [pinia], stubs: { PackUpdateVersion: true } } })
-  for (const load of hooks.load) await load(query)
-  await flushPromises()
-  return wrapper
+  app = await mountScreen(route, { query })
+  return app.screen
 }
 
-const toasts = () => ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
+const toasts = ui.toasts
 const stored = () => getStorage<Record<string, unknown>>('localInspectionData')!
 const item = (w: VueWrapper, code: string) => w.get(`[data-code="${code}"]`)
 
-async function answer(w: VueWrapper, code: string, name: '是' | '否' | '合理缺项') {
-  const radio = item(w, code)
-    .findAll('.van-radio')
-    .find((option) => option.text() === name)
-  if (!radio) throw new Error(`${code} offers no ${name}`)
-  await radio.trigger('click')
-}
+const answer = (w: VueWrapper, code: string, name: '是' | '否' | '合理缺项') => tap(name, { within: item(w, code) })
 
 async function remark(w: VueWrapper, code: string, text: string) {
   await item(w, code).get('textarea').setValue(text)
 }
 
-async function next(w: VueWrapper) {
-  await w.findAll('button').find((button) => button.text() === '下一步')!.trigger('click')
-  await flushPromises()
+const next = () => tap('下一步')
+
+/** Step 4 is on top, opened with the pop-in animation, isLocal passed on. */
+function openedStep4(isLocal = '') {
+  expect(app.stack().slice(2)).toEqual([STEP_4])
+  expect(app.entry()).toMatchObject({ query: { isLocal }, animate: true, animationDuration: 100 })
 }
+
+const stayed = () => expect(app.stack()).toHaveLength(2)
 
 const pages = [
   {
     name: 'production',
-    page: ProductionPage,
+    route: 'pages/daycheck/inspect-step-3',
     type: '1,1',
     heading: ['食品生产企业现场检查要点表', '重点项（*）23项,一般项31项,共54项。'],
     items: 54,
@@ -119,7 +73,7 @@ const pages = [
   },
   {
     name: 'sale',
-    page: SalePage,
+    route: 'pages/daycheck/inspect-step-3-sale',
     type: '2,1',
     heading: ['食品销售企业现场检查要点表', '重点项（*）12项,一般项22项,共34项。', '特殊场所和特殊食品检查项目: 共19项'],
     items: 53,
@@ -131,7 +85,7 @@ const pages = [
   },
   {
     name: 'catering daily',
-    page: DayPage,
+    route: 'pages/daycheck/inspect-step-3-day',
     type: '3,1',
     heading: ['餐饮企业现场检查要点表', '重点项（*）7项,一般项23项,共30项。'],
     items: 30,
@@ -143,7 +97,7 @@ const pages = [
   },
   {
     name: 'school canteen',
-    page: SchoolPage,
+    route: 'pages/daycheck/inspect-step-3-school',
     type: '3,2',
     heading: ['学校食堂现场检查要点表', '重点项（*）0项,一般项45项,共45项。'],
     items: 45,
@@ -155,7 +109,7 @@ const pages = [
   },
   {
     name: 'central kitchen',
-    page: KitchenPage,
+    route: 'pages/daycheck/inspect-step-3-kitchen',
     type: '3,3',
     heading: ['中央厨房现场检查要点表', '重点项（*）0项,一般项45项,共45项。'],
     items: 45,
@@ -167,9 +121,9 @@ const pages = [
   },
 ] as const
 
-describe.each(pages)('the $name form', ({ page, heading, items, stars, key, general, firstAnswers, sample }) => {
+describe.each(pages)('the $name form', ({ route, heading, items, stars, key, general, firstAnswers, sample }) => {
   it('shows the heading, every item answered "是", and the stars of the table', async () => {
-    const w = await open(page)
+    const w = await open(route)
 
     expect(w.get('.pack-header').text()).toContain('检查要点表')
     const headingLines = w.findAll('.p-check-form__heading > div').map((line) => line.text())
@@ -183,8 +137,8 @@ describe.each(pages)('the $name form', ({ page, heading, items, stars, key, gene
   })
 
   it('"下一步" with every default stores the code lists and opens step 4', async () => {
-    const w = await open(page)
-    await next(w)
+    await open(route)
+    await next()
 
     const record = stored()
     const keyProjects = record.keyProjects as string[]
@@ -204,50 +158,50 @@ describe.each(pages)('the $name form', ({ page, heading, items, stars, key, gene
     // the earlier steps' fields pass through
     expect(record.listData).toEqual(wizardRecord().listData)
     expect(record.allReviewer).toEqual(wizardRecord().allReviewer)
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/daycheck/inspect-step-4?isLocal=', animationType: 'pop-in', animationDuration: 100 })
+    openedStep4()
   })
 
   it(`"否" on ${sample.code} needs a remark, named by its code; a remark of blanks passes`, async () => {
-    const w = await open(page)
+    const w = await open(route)
     await answer(w, sample.code, '否')
     expect(item(w, sample.code).get('textarea').attributes('placeholder')).toBe('请输入备注...')
 
-    await next(w)
+    await next()
     expect(toasts()).toEqual([`${sample.code}未输入备注`])
     expect(stored()).toEqual(wizardRecord())
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    stayed()
 
     await remark(w, sample.code, '  ')
-    await next(w)
+    await next()
     expect(stored()[sample.issues]).toEqual([sample.code])
     expect((stored().remarks as string[][]).flat()).toContain('  ')
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    openedStep4()
   })
 })
 
 describe('answers', () => {
   it('names the first unremarked "否" in table order, then the next once it has its remark', async () => {
-    const w = await open(ProductionPage)
+    const w = await open('pages/daycheck/inspect-step-3')
     await answer(w, '5.3', '否')
     await answer(w, '2.3', '否')
 
-    await next(w)
+    await next()
     expect(toasts()).toEqual(['2.3未输入备注'])
     await remark(w, '2.3', '领用出库记录缺失')
-    await next(w)
+    await next()
     expect(toasts()).toEqual(['2.3未输入备注', '5.3未输入备注'])
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    stayed()
   })
 
   it('counts an answer by its letter: unstarred 2.3 and 3.10 are key issues, 合理缺项 is no issue', async () => {
-    const w = await open(ProductionPage)
+    const w = await open('pages/daycheck/inspect-step-3')
     await answer(w, '2.3', '否')
     await remark(w, '2.3', '无出库记录')
     await answer(w, '3.10', '否')
     await remark(w, '3.10', '人流物流交叉')
     await answer(w, '1.1', '合理缺项')
     await answer(w, '1.2', '合理缺项')
-    await next(w)
+    await next()
 
     const record = stored()
     expect(record.KeyIssues).toEqual(['2.3', '3.10'])
@@ -258,13 +212,13 @@ describe('answers', () => {
   })
 
   it('hides the remark box when the answer goes back to "是" but keeps the remark in the record', async () => {
-    const w = await open(DayPage)
+    const w = await open('pages/daycheck/inspect-step-3-day')
     await answer(w, '2.1', '否')
     await remark(w, '2.1', '未公示许可证')
     await answer(w, '2.1', '是')
     expect(item(w, '2.1').find('textarea').exists()).toBe(false)
 
-    await next(w)
+    await next()
     const remarks = stored().remarks as string[][]
     expect(remarks.map((section) => section.length)).toEqual([1, 3, 2, 4, 4, 3, 6, 4, 3])
     expect(remarks[1]).toEqual(['未公示许可证', '', ''])
@@ -272,9 +226,9 @@ describe('answers', () => {
   })
 
   it('passes isLocal on to step 4', async () => {
-    const w = await open(DayPage, { isLocal: '1' })
-    await next(w)
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/daycheck/inspect-step-4?isLocal=1', animationType: 'pop-in', animationDuration: 100 })
+    await open('pages/daycheck/inspect-step-3-day', { isLocal: '1' })
+    await next()
+    openedStep4('1')
   })
 })
 
@@ -293,14 +247,14 @@ describe('resuming a cached check', () => {
   const remarkList = ['证照过期', '', '', '', '制度未上墙', ...Array(25).fill('')]
 
   it('of the same table restores answers, remarks and photos, an extra "," included', async () => {
-    const w = await open(DayPage, { isLocal: '1' }, cached('3,1', `${answersText},`, remarkList))
+    const w = await open('pages/daycheck/inspect-step-3-day', { isLocal: '1' }, cached('3,1', `${answersText},`, remarkList))
 
     expect(item(w, '1.1').get('.van-radio[aria-checked="true"]').text()).toBe('否')
     expect((item(w, '1.1').get('textarea').element as HTMLTextAreaElement).value).toBe('证照过期')
     expect(item(w, '2.2').get('.van-radio[aria-checked="true"]').text()).toBe('合理缺项')
     expect((item(w, '3.1').get('textarea').element as HTMLTextAreaElement).value).toBe('制度未上墙')
 
-    await next(w)
+    await next()
     const record = stored()
     expect(record.reviewresult).toBe(answersText)
     expect(record.KeyIssues).toEqual(['3.1'])
@@ -311,10 +265,10 @@ describe('resuming a cached check', () => {
 
   it('of another table starts from the defaults and keeps the photos', async () => {
     const schoolAnswers = Array(45).fill('L2').join(',')
-    const w = await open(KitchenPage, { isLocal: '1' }, cached('3,2', schoolAnswers, Array(45).fill('问题')))
+    const w = await open('pages/daycheck/inspect-step-3-kitchen', { isLocal: '1' }, cached('3,2', schoolAnswers, Array(45).fill('问题')))
 
     expect(w.findAll('textarea')).toHaveLength(0)
-    await next(w)
+    await next()
     const record = stored()
     expect(record.reviewresult).toBe(Array(45).fill('L1').join(','))
     expect(record.generalIssues).toEqual([])
@@ -322,8 +276,8 @@ describe('resuming a cached check', () => {
   })
 
   it('does not happen without isLocal, even when the record holds earlier answers and photos', async () => {
-    const w = await open(DayPage, { isLocal: '' }, cached('3,1', answersText, remarkList))
-    await next(w)
+    await open('pages/daycheck/inspect-step-3-day', { isLocal: '' }, cached('3,1', answersText, remarkList))
+    await next()
     // the defaults of the catering daily table: its key items 3.1, 3.2, 4.1, 4.2, 6.1, 8.4 and 9.3 at G1
     const keyPositions = [5, 6, 7, 8, 15, 27, 30]
     const defaults = Array.from({ length: 30 }, (_, i) => (keyPositions.includes(i + 1) ? 'G1' : 'L1'))
@@ -342,38 +296,34 @@ describe('photos', () => {
     })
   }
 
-  async function tapCamera(w: VueWrapper) {
-    await w.get('.camera').trigger('click')
-    await flushPromises()
-  }
+  const tapCamera = (w: VueWrapper) => tap(w.get('.camera'))
 
   it('uploads each picked photo on its own and keeps them in pick order, whatever order the replies come in', async () => {
-    const w = await open(ProductionPage)
+    const w = await open('pages/daycheck/inspect-step-3')
     pickPhotos(1, 2)
     await tapCamera(w)
 
     expect(chooseImage).toHaveBeenCalledWith({ count: 9, sourceType: ['album', 'camera'] })
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '上传中...', mask: true })
+    expect(ui.loading()).toEqual([{ title: '上传中...', mask: true }])
     expect(uploads).toHaveLength(2)
     for (const [index, { request }] of uploads.entries()) {
       expect(request.method).toBe('POST')
       expect(request.url).toBe(`${$config.api.baseUrl}/korvanejg-app/pub/file/fileuploader.do`)
-      expect(request.headers.has('authorization')).toBe(false)
-      expect(request.headers.has('x-token')).toBe(false)
-      const form = await request.formData()
-      expect(form.get('user')).toBe('test')
-      expect((form.get('file') as File).name).toBe(`IMG_${index + 1}.jpg`)
+      expect(request.headers).not.toHaveProperty('authorization')
+      expect(request.headers).not.toHaveProperty('x-token')
+      expect(request.form.user).toBe('test')
+      expect(request.files.file!.name).toBe(`IMG_${index + 1}.jpg`)
     }
 
     uploads[1]!.answer('20240611ab00000000b2')
-    await flushPromises()
-    expect(ui.hideLoading).not.toHaveBeenCalled()
+    await settle()
+    expect(ui.loading()).toEqual([{ title: '上传中...', mask: true }])
     uploads[0]!.answer('20240611ab00000000b1')
-    await flushPromises()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(ui.loading()).toEqual([{ title: '上传中...', mask: true }, 'hide'])
     expect(toasts()).toEqual(['共选取2张照片'])
 
-    await next(w)
+    await next()
     expect(stored().licpath).toEqual(['20240611ab00000000b1', '20240611ab00000000b2'])
     expect(stored().fileList).toEqual(['blob:picked-1', 'blob:picked-2'])
   })
@@ -382,51 +332,51 @@ describe('photos', () => {
     ['answered with another status', (upload: SentUpload) => upload.answer('error', 500)],
     ['left without a reply', (upload: SentUpload) => upload.drop()],
   ])('leaves out of both lists a photo whose upload is %s, and says so', async (_, fail) => {
-    const w = await open(SalePage)
+    const w = await open('pages/daycheck/inspect-step-3-sale')
     pickPhotos(1, 2, 3)
     await tapCamera(w)
     uploads[0]!.answer('20240611ab00000000c1')
     fail(uploads[1]!)
     uploads[2]!.answer('20240611ab00000000c3')
-    await flushPromises()
+    await settle()
 
     expect(toasts()).toEqual(['共选取2张照片', '上传失败'])
-    await next(w)
+    await next()
     expect(stored().licpath).toEqual(['20240611ab00000000c1', '20240611ab00000000c3'])
     expect(stored().fileList).toEqual(['blob:picked-1', 'blob:picked-3'])
   })
 
   it('"下一步" during an upload waits for it, so the record holds every stored photo', async () => {
-    const w = await open(SchoolPage)
+    const w = await open('pages/daycheck/inspect-step-3-school')
     pickPhotos(1)
     await tapCamera(w)
-    await next(w)
+    await next()
     expect(stored()).toEqual(wizardRecord())
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    stayed()
 
     uploads[0]!.answer('20240611ab00000000d1')
-    await flushPromises()
+    await settle()
     expect(stored().licpath).toEqual(['20240611ab00000000d1'])
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    openedStep4()
   })
 
   it('counts restored photos in the pick toast', async () => {
-    const w = await open(DayPage, { isLocal: '1' }, { ...wizardRecord(), type: '3,1', fileList: ['a', 'b'], licpath: ['20240611ab00000000e1', '20240611ab00000000e2'] })
+    const w = await open('pages/daycheck/inspect-step-3-day', { isLocal: '1' }, { ...wizardRecord(), type: '3,1', fileList: ['a', 'b'], licpath: ['20240611ab00000000e1', '20240611ab00000000e2'] })
     pickPhotos(1, 2, 3)
     await tapCamera(w)
     uploads.forEach((upload, i) => upload.answer(`20240611ab0000000f${i}`))
-    await flushPromises()
+    await settle()
 
     expect(toasts()).toEqual(['共选取5张照片'])
   })
 
   it('does nothing when the pick is cancelled', async () => {
     const { ChooseImageCancelled } = await vi.importActual<typeof import('@/platform/media')>('@/platform/media')
-    const w = await open(DayPage)
+    const w = await open('pages/daycheck/inspect-step-3-day')
     vi.mocked(chooseImage).mockRejectedValueOnce(new ChooseImageCancelled())
     await tapCamera(w)
 
-    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.loading()).toEqual([])
     expect(uploads).toHaveLength(0)
     expect(toasts()).toEqual([])
   })

@@ -1,70 +1,35 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { freshStore } from '@/store/testing'
+import { describe, expect, it } from 'vitest'
+import { mountScreen, tap, wizardRecord } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
-import StepFour from './inspect-step-4.vue'
 
-const fakes = vi.hoisted(() => ({
-  load: [] as Array<(query: Record<string, string>) => unknown>,
-  navigateTo: vi.fn(async (_options: { url: string }) => undefined),
-}))
-
-vi.mock('@/platform/lifecycle', async (original) => ({
-  ...(await original<typeof import('@/platform/lifecycle')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => fakes.load.push(fn),
-}))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  navigateTo: fakes.navigateTo,
-}))
-
-// what step 3 left: the answers of the form
-const record = {
-  listData: { entname: '东湖生鲜超市', swiperCurrent: 1, type: '2,1', countData: 3 },
-  allReviewer: [{ name: '张伟', number: '20001', empno: 'E1', img: '', imgs: '' }],
-  reviewresult: 'G1,L1,L2',
-  reviewremark: '上次的问题',
-}
-
-const mounted: VueWrapper[] = []
+const STEP_4 = 'pages/daycheck/inspect-step-4'
+// what step 3 left: the answers of the form, and a remark a resumed check brings along
+const record = wizardRecord(3, { reviewremark: '上次的问题' })
 
 async function open(query: Record<string, string> = {}) {
   setStorage('localInspectionData', record)
-  freshStore()
-  const wrapper = mount(StepFour, { attachTo: document.body })
-  mounted.push(wrapper)
-  for (const fn of fakes.load) await fn(query)
-  await flushPromises()
-  return wrapper
+  return mountScreen(STEP_4, { query })
 }
-
-const text = (wrapper: VueWrapper) => wrapper.find('textarea')
-
-beforeEach(() => {
-  while (mounted.length) mounted.pop()!.unmount()
-  fakes.load = []
-  fakes.navigateTo.mockClear()
-})
 
 describe('step 4', () => {
   it.each([
     ['a fresh check', {}, ''],
     ['a resumed check', { isLocal: '1' }, '上次的问题'],
   ])('%s starts with %j', async (_case, query, start) => {
-    const wrapper = await open(query)
-    expect((text(wrapper).element as HTMLTextAreaElement).value).toBe(start)
-    expect(text(wrapper).attributes('placeholder')).toBe('请输入其他的问题...')
+    const { screen } = await open(query)
+    const text = screen.get('textarea')
+    expect((text.element as HTMLTextAreaElement).value).toBe(start)
+    expect(text.attributes('placeholder')).toBe('请输入其他的问题...')
   })
 
   it.each([
-    ['an empty text', '', {}, '/pages/daycheck/inspect-step-submit?isLocal='],
-    ['the typed text', '消毒记录不全', { isLocal: '1' }, '/pages/daycheck/inspect-step-submit?isLocal=1'],
-  ])('stores %s as the other problems and opens the submit screen', async (_case, typed, query, url) => {
-    const wrapper = await open(query)
-    await text(wrapper).setValue(typed)
-    await wrapper.find('button').trigger('click')
-    await flushPromises()
+    ['an empty text', '', {}, ''],
+    ['the typed text', '消毒记录不全', { isLocal: '1' }, '1'],
+  ])('stores %s as the other problems and opens the submit screen', async (_case, typed, query, isLocal) => {
+    const app = await open(query)
+    await app.screen.get('textarea').setValue(typed)
+    await tap('下一步')
     expect(getStorage('localInspectionData')).toEqual({ ...record, reviewremark: typed })
-    expect(fakes.navigateTo.mock.calls.map(([options]) => options.url)).toEqual([url])
+    expect(app.entry()).toMatchObject({ route: 'pages/daycheck/inspect-step-submit', query: { isLocal } })
   })
 })

@@ -1,123 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RouteUrl } from '@/config/pages'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { $config, settings } from '@/config'
+import { settings } from '@/config'
 import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo, resetNavigation, setPageLoaders, stack, startNavigation } from '@/platform/nav'
-import PageStack from '@/platform/PageStack.vue'
-import { fakeServer, freshStore, SIGNED_IN_USER } from '@/store/testing'
-import { useUserStore } from '@/store/user'
-import { httpError } from '@/utils/http'
+import { errorReply, inspectorRow as inspector, mountScreen, server, settle, tap, ui, wizardRecord as recordAfter, type MountedScreen } from '@/test'
 import { md5Hex } from '@/utils/sign'
-import Submit from './inspect-step-submit.vue'
-
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-
-vi.mock('@/platform/ui', () => ({
-  showToast: async ({ title }: { title: string }) => void ui.toasts.push(title),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
 
 const SUBMIT = 'pages/daycheck/inspect-step-submit'
 const AUTOGRAPH = 'pages/daycheck/autograph'
 const BELOW = ['pages/daycheck/company-list', 'pages/daycheck/inspect-step-1', 'pages/daycheck/inspect-step-2', 'pages/daycheck/inspect-step-3-day', 'pages/daycheck/inspect-step-4']
-const REVIEW_NO_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/entreview/getReviewNo.do`
-const ADD_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/entreview/entReviewAdd.do`
+const REVIEW_NO = 'korvanejg-app/api/v1/entreview/getReviewNo.do'
+const ADD = 'korvanejg-app/api/v1/entreview/entReviewAdd.do'
 
-const user = { ...SIGNED_IN_USER }
+// what step 4 left
+const wizardRecord = (extra: Record<string, unknown> = {}) => recordAfter(4, extra)
 
-const inspector = (name: string, number: string, empno: string, imgs = '') => ({ name, number, empno, img: imgs && `blob:${imgs}`, imgs })
-
-function wizardRecord(extra: Record<string, unknown> = {}) {
-  return {
-    listData: {
-      entname: '东湖人家餐饮店',
-      linkman: '王磊',
-      regno: '91990102MA000001X3',
-      phone: '13800000001',
-      addr: '龙湖路1号',
-      enttype: 3,
-      fzr: '王磊',
-      userid: 'E0001',
-      status: 1,
-      type: '3,1',
-      swiperCurrent: 2,
-      countData: 5,
-      isMap: '',
-    },
-    allReviewer: [inspector('张伟', '20001', '99010210001'), inspector('刘洋', '20002', '99010210002')],
-    keyProjects: ['3.1', '3.2'],
-    generalItems: ['1.1', '2.1', '2.2'],
-    KeyIssues: [],
-    generalIssues: ['2.2'],
-    remarks: [[''], ['', '', '未公示']],
-    reviewresult: 'L1,L1,L1,L2,G1,G1',
-    fileList: ['blob:a'],
-    licpath: ['20240506photo001.jpg'],
-    reviewremark: '',
-    ...extra,
-  }
-}
-
-let wrapper: VueWrapper
-let server: ReturnType<typeof fakeServer>
+let app: MountedScreen
 let changes: unknown[]
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 async function open(record: Record<string, unknown>, isLocal = '') {
   localStorage.setItem('localInspectionData', JSON.stringify(record))
-  for (const route of BELOW) await navigateTo({ url: `/${route}` as RouteUrl })
-  await navigateTo({ url: `/${SUBMIT}?isLocal=${isLocal}` })
-  await settle()
+  app = await mountScreen(SUBMIT, { below: BELOW, query: { isLocal } })
 }
 
-beforeEach(async () => {
-  ui.toasts = []
+beforeEach(() => {
   changes = []
-  server = fakeServer()
-  const pinia = freshStore()
-  useUserStore().setUserInfo(user)
-  const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', name) }) })
-  resetNavigation()
-  setPageLoaders({
-    'pages/index/index': stub('desk'),
-    ...Object.fromEntries(BELOW.map((route) => [route, stub(route)])),
-    [AUTOGRAPH]: stub('autograph'),
-    [SUBMIT]: async () => ({ default: Submit }),
-  })
+  // no number unless a test gives one
+  server.on('POST', REVIEW_NO, {})
   $on('onCompanyChange', (payload) => changes.push(payload))
-  window.location.hash = ''
-  startNavigation()
-  // the app's own handler for what a screen leaves uncaught (a reported failure stays silent)
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia], config: { errorHandler: httpError } } })
 })
 
 afterEach(() => {
-  wrapper.unmount()
-  resetNavigation()
   $off('onCompanyChange')
   $off('handleFun')
   vi.useRealTimers()
 })
 
-const screen = () => wrapper.find(`[data-route="${SUBMIT}"]`)
-const routes = () => stack.map((entry) => entry.route)
-const formOf = (body: unknown) => [...new URLSearchParams(body as string).entries()]
+const sends = () => server.requests(ADD)
+const toasts = ui.toasts
+
+const screen = () => app.screen
+const routes = () => app.stack()
 
 async function tapText(selector: string, text: string) {
   const node = screen()
     .findAll(selector)
     .find((candidate) => candidate.text() === text)
   if (!node) throw new Error(`nothing "${text}" in ${selector}`)
-  await node.trigger('click')
-  await settle()
+  await tap(node)
 }
 
 /** Signs like the user: taps the row, the signature screen answers and goes back. */
@@ -125,13 +53,11 @@ async function sign(rowTitle: string, imgs: string) {
   const cell = screen()
     .findAll('.submit__sign')
     .find((candidate) => candidate.find('.van-cell__title').text() === rowTitle)!
-  await cell.trigger('click')
-  await settle()
-  expect(stack.at(-1)!.route).toBe(AUTOGRAPH)
-  const params: unknown = JSON.parse(stack.at(-1)!.query.params!)
+  await tap(cell)
+  expect(app.route()).toBe(AUTOGRAPH)
+  const params: unknown = JSON.parse(app.query().params!)
   $emit('handleFun', { img: `blob:${imgs}`, imgs, params })
-  await navigateBack({ delta: 1 })
-  await settle()
+  await app.back()
   return params
 }
 
@@ -147,10 +73,10 @@ function dialogButton(kind: 'confirm' | 'cancel') {
 
 describe('the submission screen', () => {
   it('asks for the inspection number by enterprise kind and shows it', async () => {
-    server.reply({ reviewno: 'R3202405060001' })
+    server.on('POST', REVIEW_NO, { reviewno: 'R3202405060001' })
     await open(wizardRecord())
-    expect(server.sent[0]!.url).toBe(REVIEW_NO_URL)
-    expect(formOf(server.sent[0]!.body)).toEqual([['reviewtype', '3']])
+    expect(server.requests().map((request) => request.path)).toEqual([REVIEW_NO])
+    expect(server.requests(REVIEW_NO)[0]!.fields).toEqual([['reviewtype', '3']])
     expect(screen().find('.submit__number').text()).toBe('R3202405060001')
     expect(screen().find('.submit__summary').text()).toContain('重点项：2项,序号分别是：3.1,3.2')
   })
@@ -183,20 +109,20 @@ describe('the submission screen', () => {
     await open(wizardRecord())
     await prepare()
     await tapText('button', '保存检查结果')
-    expect(ui.toasts).toEqual([toast])
-    expect(server.sent.filter((request) => request.url === ADD_URL)).toHaveLength(0)
+    expect(toasts()).toEqual([toast])
+    expect(sends()).toHaveLength(0)
     expect(dialogButton('confirm').exists()).toBe(false)
   })
 
   it('sends the record signed at the tap once confirmed, one request for a double tap, then returns five screens', async () => {
-    server.reply({ reviewno: 'R3202405060001' })
+    server.on('POST', REVIEW_NO, { reviewno: 'R3202405060001' })
     await open(wizardRecord())
     await signEveryone()
     await tapText('button', '保存检查结果')
     expect(screen().find('.submit__dialog').text()).toContain('是否提交该企业现场检查数据？')
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    server.reply({ status: true, msg: '保存成功' })
+    server.on('POST', ADD, { status: true, msg: '保存成功' })
     await dialogButton('confirm').trigger('click')
     await dialogButton('confirm').trigger('click')
     await settle()
@@ -206,9 +132,8 @@ describe('the submission screen', () => {
     await dialogButton('confirm').trigger('click')
     await settle()
 
-    const sends = server.sent.filter((request) => request.url === ADD_URL)
-    expect(sends).toHaveLength(1)
-    const form = formOf(sends[0]!.body)
+    expect(sends()).toHaveLength(1)
+    const form = sends()[0]!.fields
     expect(form.map(([name]) => name)).toEqual(['timestamp', 'nonce', 'signature', 'ispub', 'strObject'])
     const fields = Object.fromEntries(form)
     expect(fields.nonce).toMatch(/^[a-zA-Z0-9]{8}$/)
@@ -228,7 +153,7 @@ describe('the submission screen', () => {
       orgcode: '990102',
       userid: '20001',
     })
-    expect(ui.toasts).toEqual(['保存成功'])
+    expect(toasts()).toEqual(['保存成功'])
     expect(changes).toEqual([])
 
     await vi.advanceTimersByTimeAsync(1000)
@@ -240,18 +165,15 @@ describe('the submission screen', () => {
   it('on a refusal shows the server text, stays, and the next attempt is a fresh envelope', async () => {
     await open(wizardRecord())
     await signEveryone()
-    server.reply({ status: false, msg: '该检查编号已提交' })
+    server.on('POST', ADD, { status: false, msg: '该检查编号已提交' })
     await tapText('button', '保存检查结果')
-    await dialogButton('confirm').trigger('click')
-    await settle()
-    expect(ui.toasts).toEqual(['该检查编号已提交'])
+    await tap(dialogButton('confirm'))
+    expect(toasts()).toEqual(['该检查编号已提交'])
     expect(routes().at(-1)).toBe(SUBMIT)
 
-    server.reply({ status: false, msg: '该检查编号已提交' })
     await tapText('button', '保存检查结果')
-    await dialogButton('confirm').trigger('click')
-    await settle()
-    const nonces = server.sent.filter((request) => request.url === ADD_URL).map((request) => new URLSearchParams(request.body as string).get('nonce'))
+    await tap(dialogButton('confirm'))
+    const nonces = sends().map((request) => request.form.nonce)
     expect(nonces).toHaveLength(2)
     expect(nonces[0]).not.toBe(nonces[1])
     expect(changes).toEqual([])
@@ -260,11 +182,10 @@ describe('the submission screen', () => {
   it('a failed send shows the one toast of the request layer and may be sent again', async () => {
     await open(wizardRecord())
     await signEveryone()
-    server.reply({ code: 500, errMessage: '签名错误' }, 400)
+    server.on('POST', ADD, errorReply(400, '签名错误', 500))
     await tapText('button', '保存检查结果')
-    await dialogButton('confirm').trigger('click')
-    await settle()
-    expect(ui.toasts).toEqual(['签名错误'])
+    await tap(dialogButton('confirm'))
+    expect(toasts()).toEqual(['签名错误'])
     await tapText('button', '保存检查结果')
     expect(dialogButton('confirm').exists()).toBe(true)
   })
@@ -275,24 +196,20 @@ describe('the submission screen', () => {
     await tapText('button', '保存检查结果')
     const count = screen().findAll('.van-field').find((field) => field.find('.van-field__label').text() === '检查次数')!
     await count.find('input').setValue('9')
-    server.reply({ status: false, msg: '不通过' })
-    await dialogButton('confirm').trigger('click')
-    await settle()
-    const send = server.sent.find((request) => request.url === ADD_URL)!
-    expect(JSON.parse(new URLSearchParams(send.body as string).get('strObject')!).reviewnum).toBe(5)
+    server.on('POST', ADD, { status: false, msg: '不通过' })
+    await tap(dialogButton('confirm'))
+    expect(JSON.parse(sends()[0]!.form.strObject!).reviewnum).toBe(5)
   })
 
   it('the inspection time opens one picker from year to second, and its confirm writes the time back', async () => {
     await open(wizardRecord())
     const time = screen().find('.submit__time .van-cell__value').text()
-    await screen().find('.submit__time').trigger('click')
-    await settle()
-    const picker = wrapper.find('.van-picker')
+    await tap(screen().find('.submit__time'))
+    const picker = app.app.find('.van-picker')
     expect(picker.findAll('.van-picker-column')).toHaveLength(6)
     expect(picker.find('.van-picker__title').text()).toBe('被检查时间')
     expect(picker.findAll('.van-picker-column__item--selected').map((item) => item.text()).join('')).toBe(time.replace(/\D/g, ''))
-    await picker.find('.van-picker__confirm').trigger('click')
-    await settle()
+    await tap(picker.find('.van-picker__confirm'))
     expect(screen().find('.submit__time .van-cell__value').text()).toBe(time)
   })
 
@@ -300,9 +217,8 @@ describe('the submission screen', () => {
     await open(wizardRecord())
     await signEveryone()
     await tapText('button', '保存检查结果')
-    await dialogButton('cancel').trigger('click')
-    await settle()
-    expect(server.sent.filter((request) => request.url === ADD_URL)).toHaveLength(0)
+    await tap(dialogButton('cancel'))
+    expect(sends()).toHaveLength(0)
   })
 
   it('sends the switch off as ispub 0, and an edited count as typed', async () => {
@@ -311,21 +227,17 @@ describe('the submission screen', () => {
     await screen().find('.van-switch').trigger('click')
     const count = screen().findAll('.van-field').find((field) => field.find('.van-field__label').text() === '检查次数')!
     await count.find('input').setValue('7')
-    server.reply({ status: false, msg: '不通过' })
+    server.on('POST', ADD, { status: false, msg: '不通过' })
     await tapText('button', '保存检查结果')
-    await dialogButton('confirm').trigger('click')
-    await settle()
-    const send = server.sent.find((request) => request.url === ADD_URL)!
-    expect(new URLSearchParams(send.body as string).get('ispub')).toBe('0')
-    expect(JSON.parse(new URLSearchParams(send.body as string).get('strObject')!).reviewnum).toBe('7')
+    await tap(dialogButton('confirm'))
+    expect(sends()[0]!.form.ispub).toBe('0')
+    expect(JSON.parse(sends()[0]!.form.strObject!).reviewnum).toBe('7')
   })
 })
 
 async function tapOpinion(choice: string) {
   await tapText('.van-cell', `被检查单位意见${'无意见'}`)
-  const action = wrapper.findAll('.van-action-sheet__item').find((node) => node.text() === choice)!
-  await action.trigger('click')
-  await settle()
+  await tap(choice)
 }
 
 describe('caching and resuming', () => {
@@ -336,7 +248,7 @@ describe('caching and resuming', () => {
     await open(wizardRecord())
     await sign('张伟签名', 'S1')
     await tapText('button', '缓存检查结果')
-    expect(ui.toasts).toEqual(['缓存检查结果成功'])
+    expect(toasts()).toEqual(['缓存检查结果成功'])
     const list = JSON.parse(localStorage.getItem('localInspectionDataList')!)
     expect(list.map((entry: { listData: { userid: string } }) => entry.listData.userid)).toEqual(['E0001', 'E0002'])
     expect(list[0].allReviewer[0].imgs).toBe('S1')
@@ -354,15 +266,14 @@ describe('caching and resuming', () => {
     await open(record, isLocal)
     if (!isLocal) await sign('法人或联系人签名', 'P.png')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    server.reply({ status: true, msg: '保存成功' })
+    server.on('POST', ADD, { status: true, msg: '保存成功' })
     await tapText('button', '保存检查结果')
-    await dialogButton('confirm').trigger('click')
-    await settle()
+    await tap(dialogButton('confirm'))
     await vi.advanceTimersByTimeAsync(1000)
     const list = JSON.parse(localStorage.getItem('localInspectionDataList')!)
     expect(list.map((entry: { listData: { userid: string } }) => entry.listData.userid)).toEqual(left)
     expect(changes).toEqual([{ dayCheck: true, isMap: '', localChecked }])
-    const strObject = new URLSearchParams(server.sent.find((request) => request.url === ADD_URL)!.body as string).get('strObject')!
+    const strObject = sends()[0]!.form.strObject!
     expect(JSON.parse(strObject).reportresult).toBe(isLocal ? '3' : 2)
   })
 })

@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { $config } from '@/config'
-import { freshStore } from '@/store/testing'
+import { mountScreen, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
 import { getItem } from '@/platform/storage'
 import { showImagePreview } from 'vant'
-import OutputPage from './inspection-results-detail-output.vue'
-import SalePage from './inspection-results-detail-sale.vue'
-import DayPage from './inspection-results-detail-day.vue'
-import SchoolPage from './inspection-results-detail-school.vue'
 
-const hooks = vi.hoisted(() => ({
-  load: [] as Array<(query: Record<string, string>) => unknown>,
-  unload: [] as Array<() => unknown>,
-}))
-vi.mock('@/platform/lifecycle', async (original) => ({
-  ...(await original<typeof import('@/platform/lifecycle')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onUnload: (fn: () => unknown) => hooks.unload.push(fn),
-}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }))
+
+const OutputPage = 'pages/daycheck/inspection-results-detail-output'
+const SalePage = 'pages/daycheck/inspection-results-detail-sale'
+const DayPage = 'pages/daycheck/inspection-results-detail-day'
+const SchoolPage = 'pages/daycheck/inspection-results-detail-school'
 
 const picture = (name: string) => `${$config.api.baseUrl}upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`
 
@@ -70,18 +61,12 @@ function cateringRecord(extra: Record<string, unknown> = {}): Record<string, unk
   }
 }
 
-let wrapper: VueWrapper | undefined
+let app: MountedScreen
 
-async function open(page: Component, record: unknown) {
-  wrapper?.unmount()
-  hooks.load = []
-  hooks.unload = []
+async function open(route: string, record: unknown) {
   if (record !== undefined) setStorage('inspectionResult', record)
-  freshStore()
-  wrapper = mount(page, { global: { stubs: { PackUpdateVersion: true } } })
-  for (const load of hooks.load) await load({})
-  await flushPromises()
-  return wrapper
+  app = await mountScreen(route)
+  return app.screen
 }
 
 const item = (w: VueWrapper, code: string) => w.get(`[data-code="${code}"]`)
@@ -235,7 +220,7 @@ describe('the hand-over key', () => {
     setStorage('inspectionResult', cateringRecord(), 60)
     await open(DayPage, undefined)
     expect(getStorage('inspectionResult')).not.toBeNull()
-    for (const unload of hooks.unload) await unload()
+    await app.back()
     expect(getItem('inspectionResult')).toBeNull()
     expect(getItem('inspectionResult_cache')).toBeNull()
   })

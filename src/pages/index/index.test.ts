@@ -2,75 +2,46 @@ import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $config } from '@/config'
-import PageStack from '@/platform/PageStack.vue'
-import { getCurrentRoute, navigateBack, navigateTo, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
-import { useRootStore } from '@/store/root'
-import { fakeServer, freshStore, type SentRequest, SIGNED_IN_USER } from '@/store/testing'
+import { navigateTo } from '@/platform/nav'
 import { useUserStore } from '@/store/user'
-import { setStorage } from '@/utils/storage'
-import Desk from './index.vue'
+import { errorReply, mountScreen, server, SIGNED_IN_USER as USER, tap, ui, type MountedScreen, type SentRequest } from '@/test'
 
 const DESK = 'pages/index/index'
-const USER = { ...SIGNED_IN_USER }
+const WELCOME = 'korvanejg-app/api/v1/sys/welcome/countInfo'
+const KIND_COUNTS = 'dravonel/ggcx/countInfo'
 const COUNTS = { terminalExistFlag: true, listObject: { userCount: 987, foodCount: 2456, batchNoCount: 8731 } }
 const KINDS = { terminalExistFlag: true, listObject: [{ meCount: 128, ceCount: 342, reCount: 517 }] }
 // a minute before midnight, so the check code's date is the day the test reads
 const NOW = new Date(2024, 2, 1, 23, 59, 0)
 
-let server: ReturnType<typeof fakeServer>
-let wrapper: VueWrapper
-let toasts: unknown[]
+let app: MountedScreen
 
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
+async function launch({ signedIn = true, welcome = COUNTS as unknown, kinds = KINDS as unknown } = {}) {
+  server.on('GET', WELCOME, welcome)
+  server.on('GET', KIND_COUNTS, kinds)
+  app = await mountScreen(DESK, signedIn ? {} : { user: null })
 }
 
-async function launch({ signedIn = true, replies = [[COUNTS], [KINDS]] as Array<[body: unknown, status?: number]> } = {}) {
-  if (signedIn) setStorage('userInfo', USER)
-  freshStore()
-  toasts = []
-  useRootStore().$onAction(({ name, args }) => {
-    if (name === 'makeToast') toasts.push(args[0])
-  })
-  server = fakeServer()
-  for (const [body, status] of replies) server.reply(body, status)
-  window.location.hash = ''
-  startNavigation()
-  wrapper = mount(PageStack, { attachTo: document.body })
-  await settle()
-}
-
-const desk = () => wrapper.get(`[data-route="${DESK}"]`)
+const toasts = ui.toasts
+const sent = () => server.requests()
+const desk = () => app.screen
 const headText = () => desk().get('.desk-head').text()
-const query = (request: SentRequest | undefined) => Object.fromEntries(new URL(String(request?.url)).searchParams)
+const query = (request: SentRequest | undefined) => request?.query ?? {}
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
 async function tapTile(name: string) {
-  const cell = desk()
-    .findAll('.p-list-cell__cell')
-    .find((c) => c.text() === name)
-  if (!cell) throw new Error(`no tile ${name}`)
-  await cell.trigger('click')
-  await settle()
+  await tap(name, { within: desk() })
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(NOW)
-  resetNavigation()
-  setPageLoaders({ [DESK]: () => Promise.resolve({ default: Desk }) })
   document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   document.getElementById('splash')?.remove()
-  resetNavigation()
   vi.useRealTimers()
 })
 
@@ -78,8 +49,8 @@ describe('launch with a stored user', () => {
   it('asks both counts at once, the kind counts with the check code of the user region and today', async () => {
     await launch()
 
-    expect(server.sent).toHaveLength(2)
-    const [welcome, kinds] = server.sent
+    expect(sent()).toHaveLength(2)
+    const [welcome, kinds] = sent()
     expect(welcome?.method).toBe('GET')
     expect(welcome?.url).toBe(`${$config.api.baseUrl}korvanejg-app/api/v1/sys/welcome/countInfo?orgid=1990102`)
     expect(welcome?.headers.authorization).toBeUndefined()
@@ -105,16 +76,16 @@ describe('launch with a stored user', () => {
   })
 
   it('keeps the figures a reply does not carry', async () => {
-    await launch({ replies: [[{ terminalExistFlag: false }], [{ terminalExistFlag: true, listObject: [] }]] })
+    await launch({ welcome: { terminalExistFlag: false }, kinds: { terminalExistFlag: true, listObject: [] } })
 
     expect(headText()).toContain('注册商户数0')
     expect(headText()).toContain('0生产0流通0餐饮')
   })
 
   it('reports a failed count with one toast and still shows the other', async () => {
-    await launch({ replies: [[{ code: 500, errMessage: '统计服务不可用' }, 500], [KINDS]] })
+    await launch({ welcome: errorReply(500, '统计服务不可用') })
 
-    expect(toasts).toEqual(['统计服务不可用'])
+    expect(toasts()).toEqual(['统计服务不可用'])
     expect(headText()).toContain('注册商户数0')
     expect(headText()).toContain('128生产342流通517餐饮')
   })
@@ -122,10 +93,9 @@ describe('launch with a stored user', () => {
   it('loads nothing when it is shown again', async () => {
     await launch()
     await navigateTo({ url: '/pages/my/index' })
-    await navigateBack({ delta: 1 })
-    await settle()
+    await app.back()
 
-    expect(server.sent).toHaveLength(2)
+    expect(sent()).toHaveLength(2)
   })
 
   it('closes the splash 1000 ms after it loads', async () => {
@@ -141,9 +111,9 @@ describe('launch without a stored user', () => {
   it('opens the sign-in screen once on top, asks no counts and still closes the splash', async () => {
     await launch({ signedIn: false })
 
-    expect(getCurrentRoute()).toBe('pages/auth/login')
-    expect(wrapper.findAll('[data-route="pages/auth/login"]')).toHaveLength(1)
-    expect(server.sent).toEqual([])
+    expect(app.route()).toBe('pages/auth/login')
+    expect(app.app.findAll('[data-route="pages/auth/login"]')).toHaveLength(1)
+    expect(sent()).toEqual([])
     expect(headText()).toContain('注册商户数0')
     await vi.advanceTimersByTimeAsync(1000)
     expect(document.getElementById('splash')?.classList.contains('splash-hide')).toBe(true)
@@ -152,28 +122,25 @@ describe('launch without a stored user', () => {
   it('loads the counts of the user who signs in when it is shown again, and only once', async () => {
     await launch({ signedIn: false })
     useUserStore().setUserInfo(USER)
-    await navigateBack({ delta: 1 })
-    await settle()
+    await app.back()
 
-    expect(server.sent.map((request) => new URL(request.url).pathname)).toEqual([
+    expect(sent().map((request) => new URL(request.url).pathname)).toEqual([
       '/korvanejg-app/api/v1/sys/welcome/countInfo',
       '/dravonel/ggcx/countInfo',
     ])
     expect(headText()).toContain('注册商户数987')
 
     await navigateTo({ url: '/pages/my/index' })
-    await navigateBack({ delta: 1 })
-    await settle()
-    expect(server.sent).toHaveLength(2)
+    await app.back()
+    expect(sent()).toHaveLength(2)
   })
 })
 
 describe('the head block and the banner', () => {
   it('opens the my screen from the person icon', async () => {
     await launch()
-    await desk().get('[data-test="my"] .van-icon').trigger('click')
-    await settle()
-    expect(getCurrentRoute()).toBe('pages/my/index')
+    await tap(desk().get('[data-test="my"] .van-icon'))
+    expect(app.route()).toBe('pages/my/index')
   })
 
   it.each([
@@ -181,16 +148,12 @@ describe('the head block and the banner', () => {
     ['without one opens the sign-in screen', false, 'pages/auth/login'],
   ])('the banner %s', async (_label, signedIn, route) => {
     await launch({ signedIn })
-    if (!signedIn) {
-      await navigateBack({ delta: 1 })
-      await settle()
-    }
+    if (!signedIn) await app.back()
     const banner = desk().get('.desk-banner')
     expect(banner.text()).toBe('\u{1F4E2}\u2003澜禾迹平台运用排行榜')
 
-    await banner.trigger('click')
-    await settle()
-    expect(getCurrentRoute()).toBe(route)
+    await tap(banner)
+    expect(app.route()).toBe(route)
   })
 })
 
@@ -237,16 +200,16 @@ describe('the tiles', () => {
   ])('"%s" opens %s on top of the desktop, with no query', async (name, route) => {
     await launch()
     await tapTile(name)
-    expect(getCurrentRoute()).toBe(route)
+    expect(app.route()).toBe(route)
     expect(window.location.hash).toBe(`#/${route}`)
-    await navigateBack({ delta: 1 })
-    expect(getCurrentRoute()).toBe(DESK)
+    await app.back()
+    expect(app.route()).toBe(DESK)
   })
 
   it('"第三方冷库追溯" says it is being rebuilt and stays on the desktop', async () => {
     await launch()
     await tapTile('第三方冷库追溯')
-    expect(toasts).toEqual(['功能改造中'])
-    expect(getCurrentRoute()).toBe(DESK)
+    expect(toasts()).toEqual(['功能改造中'])
+    expect(app.route()).toBe(DESK)
   })
 })

@@ -1,19 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { navigateBack, navigateTo, resetNavigation, setPageLoaders, stack, startNavigation } from '@/platform/nav'
-import PageStack from '@/platform/PageStack.vue'
-import { freshStore } from '@/store/testing'
-import LocalList from './local-list.vue'
-
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-
-vi.mock('@/platform/ui', () => ({
-  showToast: async ({ title }: { title: string }) => void ui.toasts.push(title),
-}))
+import { describe, expect, it } from 'vitest'
+import { mountScreen, tap, ui, type MountedScreen } from '@/test'
 
 const LIST = 'pages/check/school/local-list'
-const FIRST_STEPS = ['pages/daycheck/inspect-step-1', 'pages/check/school/check-step1', 'pages/foodCheck/check-step-1']
 
 const daily = (userid: string, entname: string) => ({
   listData: { userid, entname, addr: `${entname}路1号`, regno: `REG-${userid}` },
@@ -25,46 +13,20 @@ const school = (userid: string, entname: string) => ({
   reviewtime: '2024-05-07 10:00:00',
 })
 
-let wrapper: VueWrapper
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-
-beforeEach(async () => {
-  ui.toasts = []
-  const pinia = freshStore()
-  const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', name) }) })
-  resetNavigation()
-  setPageLoaders({
-    'pages/index/index': stub('desk'),
-    ...Object.fromEntries(FIRST_STEPS.map((route) => [route, stub(route)])),
-    [LIST]: async () => ({ default: LocalList }),
-  })
-  window.location.hash = ''
-  startNavigation()
-  wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia] } })
-})
-
-afterEach(() => {
-  wrapper.unmount()
-  resetNavigation()
-})
+let app: MountedScreen
 
 async function open(type: string) {
-  await navigateTo({ url: `/${LIST}?type=${type}` })
-  await settle()
+  app = await mountScreen(LIST, { query: { type } })
 }
 
-const screen = () => wrapper.find(`[data-route="${LIST}"]`)
+const screen = () => app.screen
 const cards = () => screen().findAll('.local-list__card')
 
-async function tap(card: number, label: string) {
-  await cards()[card]!.findAll('button').find((button) => button.text() === label)!.trigger('click')
-  await settle()
+async function tapCard(card: number, label: string) {
+  await tap(label, { within: cards()[card]! })
 }
+
+const tapDialog = (kind: 'confirm' | 'cancel') => tap(`.local-list__dialog .van-dialog__${kind}`)
 
 describe('the list of cached checks', () => {
   it.each([
@@ -108,16 +70,14 @@ describe('the list of cached checks', () => {
   it('asks before deleting; "取消" keeps the entry, "删除" removes it and says so', async () => {
     localStorage.setItem('localInspectionDataList', JSON.stringify([daily('E2', '龙湖小厨'), daily('E1', '东湖人家')]))
     await open('1')
-    await tap(1, '删除')
+    await tapCard(1, '删除')
     expect(screen().find('.local-list__dialog').text()).toContain('是否删除该条检查缓存数据？')
-    await screen().find('.local-list__dialog .van-dialog__cancel').trigger('click')
-    await settle()
+    await tapDialog('cancel')
     expect(cards()).toHaveLength(2)
 
-    await tap(1, '删除')
-    await screen().find('.local-list__dialog .van-dialog__confirm').trigger('click')
-    await settle()
-    expect(ui.toasts).toEqual(['删除成功'])
+    await tapCard(1, '删除')
+    await tapDialog('confirm')
+    expect(ui.toasts()).toEqual(['删除成功'])
     expect(cards().map((card) => card.find('.local-list__name').text())).toEqual(['龙湖小厨'])
     expect(JSON.parse(localStorage.getItem('localInspectionDataList')!)).toEqual([daily('E2', '龙湖小厨')])
   })
@@ -125,9 +85,8 @@ describe('the list of cached checks', () => {
   it('deleting the only entry shows the empty state', async () => {
     localStorage.setItem('localInspectionDataList', JSON.stringify([daily('E1', '东湖人家')]))
     await open('1')
-    await tap(0, '删除')
-    await screen().find('.local-list__dialog .van-dialog__confirm').trigger('click')
-    await settle()
+    await tapCard(0, '删除')
+    await tapDialog('confirm')
     expect(screen().find('.van-empty').exists()).toBe(true)
   })
 
@@ -139,8 +98,8 @@ describe('the list of cached checks', () => {
     localStorage.setItem(listKey, JSON.stringify([entry]))
     localStorage.setItem(recordKey, JSON.stringify({ listData: { userid: 'OTHER' } }))
     await open(type)
-    await tap(0, '继续检查')
-    expect(stack.at(-1)).toMatchObject({ route, query: { isLocal: '1' } })
+    await tapCard(0, '继续检查')
+    expect(app.entry()).toMatchObject({ route, query: { isLocal: '1' } })
     expect(JSON.parse(localStorage.getItem(recordKey)!)).toEqual(entry)
     expect(JSON.parse(localStorage.getItem(listKey)!)).toEqual([entry])
   })
@@ -148,10 +107,9 @@ describe('the list of cached checks', () => {
   it('reads the list again when shown: an entry sent meanwhile has gone', async () => {
     localStorage.setItem('localInspectionDataList', JSON.stringify([daily('E1', '东湖人家'), daily('E2', '龙湖小厨')]))
     await open('1')
-    await tap(0, '继续检查')
+    await tapCard(0, '继续检查')
     localStorage.setItem('localInspectionDataList', JSON.stringify([daily('E2', '龙湖小厨')]))
-    await navigateBack({ delta: 1 })
-    await settle()
+    await app.back()
     expect(cards().map((card) => card.find('.local-list__name').text())).toEqual(['龙湖小厨'])
   })
 })

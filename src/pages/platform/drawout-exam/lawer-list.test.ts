@@ -1,39 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
-import PageStack from '@/platform/PageStack.vue'
-import { getCurrentRoute, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
-import { shapeOrgTree, useSystemStore } from '@/store/system'
-import { fakeServer, freshStore, type SentRequest, SIGNED_IN_USER } from '@/store/testing'
+import { errorReply, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, ui, type MountedScreen, type SentRequest } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
-import LawerList from './lawer-list.vue'
 
 const ROUTE = 'pages/platform/drawout-exam/lawer-list'
-const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/exam/getLawerList`
-const USER = { ...SIGNED_IN_USER }
-
-const TREE = [
-  {
-    orgcode: '990000',
-    orgid: '1990000',
-    orgname: '禾川省市场监督管理局',
-    areaName: '禾川省',
-    grade: 2,
-    lowerList: [
-      {
-        orgcode: '990100',
-        orgid: '1990100',
-        orgname: '青岚市市场监督管理局',
-        areaName: '青岚市',
-        grade: 3,
-        lowerList: [{ orgcode: '990103', orgid: '1990103', orgname: '西山区', areaName: '西山区', grade: 4 }],
-      },
-    ],
-  },
-]
-
-const Desk = defineComponent({ render: () => h('div', { class: 'desk' }, 'desk') })
+const LIST = 'korvanejg-app/api/v1/exam/getLawerList'
+const LIST_URL = `${$config.api.baseUrl}${LIST}`
 
 function enforcers(count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => ({
@@ -46,30 +18,24 @@ function enforcers(count: number, from = 1) {
 }
 
 const page = (rows: unknown[], total = 17) => ({ terminalExistFlag: true, listObject: { list: rows, total } })
+/** The next list reply, in the order the test gives them. */
+const answerNext = (reply: unknown) => server.once('POST', LIST, reply)
+const sent = () => server.requests(LIST)
 
-let server: ReturnType<typeof fakeServer>
-let wrapper: VueWrapper
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
+let app: MountedScreen
 
 /** Opens the picker from a cold address, so the desktop lies under it as after a tap in a form. */
 async function openPicker(query: string, firstPage: unknown = page(enforcers(10))) {
-  server.reply(firstPage)
-  window.location.hash = `#/${ROUTE}?${query}`
-  startNavigation()
-  wrapper = mount(PageStack, { attachTo: document.body })
-  await settle()
+  server.on('POST', ORG_TREE_PATH, { orgList: ORG_TREE })
+  answerNext(firstPage)
+  app = await mountScreen(ROUTE, { query: Object.fromEntries(new URLSearchParams(query)) })
 }
 
 function fields(request: SentRequest | undefined): Array<[string, string]> {
-  return [...new URLSearchParams(String(request?.body)).entries()]
+  return request?.fields ?? []
 }
 
-const picker = () => wrapper.get(`[data-route="${ROUTE}"]`)
+const picker = () => app.screen
 const cards = () => picker().findAll('.p-list-block1__card')
 const footer = () => picker().find('.p-load-refresh__footer')
 
@@ -93,23 +59,8 @@ async function pull(distance: number) {
   await settle()
 }
 
-beforeEach(() => {
-  setStorage('userInfo', USER)
-  freshStore()
-  server = fakeServer()
-  useSystemStore().orgList = shapeOrgTree(structuredClone(TREE))
-  resetNavigation()
-  setPageLoaders({
-    'pages/index/index': () => Promise.resolve({ default: Desk }),
-    [ROUTE]: () => Promise.resolve({ default: LawerList }),
-  })
-})
-
 afterEach(() => {
   vi.useRealTimers()
-  wrapper?.unmount()
-  document.body.innerHTML = ''
-  resetNavigation()
 })
 
 describe('opening the picker', () => {
@@ -122,8 +73,8 @@ describe('opening the picker', () => {
   ])('asks page 1 of the user region: %s', async (_label, query, id) => {
     await openPicker(query)
 
-    expect(server.sent).toHaveLength(1)
-    const [request] = server.sent
+    expect(sent()).toHaveLength(1)
+    const [request] = sent()
     expect(request).toMatchObject({ method: 'POST', url: LIST_URL })
     expect(request?.headers.authorization).toBe($config.authorization)
     expect(fields(request)).toEqual([
@@ -154,10 +105,10 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(footer().text()).toBe('上拉加载更多')
 
-    server.reply(page(enforcers(7, 11)))
+    answerNext(page(enforcers(7, 11)))
     await scrollToEnd()
 
-    expect(fields(server.sent[1])).toEqual([
+    expect(fields(sent()[1])).toEqual([
       ['page', '2'],
       ['rows', '10'],
       ['orgcode', '990102'],
@@ -168,18 +119,18 @@ describe('paging', () => {
     expect(footer().text()).toBe('已经到底啦~')
 
     await scrollToEnd()
-    expect(server.sent).toHaveLength(2)
+    expect(sent()).toHaveLength(2)
   })
 
   it('reloads page 1 on a 50 px pull and replaces the rows', async () => {
     await openPicker('active=check')
-    server.reply(page(enforcers(7, 11)))
+    answerNext(page(enforcers(7, 11)))
     await scrollToEnd()
 
-    server.reply(page(enforcers(3, 40), 3))
+    answerNext(page(enforcers(3, 40), 3))
     await pull(50)
 
-    expect(fields(server.sent[2])).toEqual([
+    expect(fields(sent()[2])).toEqual([
       ['page', '1'],
       ['rows', '10'],
       ['orgcode', '990102'],
@@ -192,16 +143,16 @@ describe('paging', () => {
 
   it('asks the same page again after a failed load, with one toast', async () => {
     await openPicker('active=check')
-    server.reply({ code: 500, errMessage: '服务繁忙' }, 500)
+    answerNext(errorReply(500, '服务繁忙'))
     await scrollToEnd()
     await settle()
 
     expect(cards()).toHaveLength(10)
-    expect([...document.body.querySelectorAll('.van-toast__text')].map((el) => el.textContent)).toEqual(['服务繁忙'])
+    expect(ui.toasts()).toEqual(['服务繁忙'])
 
-    server.reply(page(enforcers(2, 11)))
+    answerNext(page(enforcers(2, 11)))
     await scrollToEnd()
-    expect(fields(server.sent[2])).toContainEqual(['page', '2'])
+    expect(fields(sent()[2])).toContainEqual(['page', '2'])
     expect(cards()).toHaveLength(12)
   })
 })
@@ -211,11 +162,11 @@ describe('searching', () => {
     await openPicker('active=health')
     await picker().get('input').setValue('张')
 
-    server.reply(page(enforcers(10, 100)))
+    answerNext(page(enforcers(10, 100)))
     await picker().get('.p-bar-top__confirm').trigger('click')
     await settle()
 
-    expect(fields(server.sent[1])).toEqual([
+    expect(fields(sent()[1])).toEqual([
       ['page', '1'],
       ['rows', '10'],
       ['orgcode', '990102'],
@@ -224,9 +175,9 @@ describe('searching', () => {
     ])
     expect(cards()[0]?.text()).toContain('执法员100')
 
-    server.reply(page(enforcers(1, 110)))
+    answerNext(page(enforcers(1, 110)))
     await scrollToEnd()
-    expect(fields(server.sent[2])).toEqual([
+    expect(fields(sent()[2])).toEqual([
       ['page', '2'],
       ['rows', '10'],
       ['orgcode', '990102'],
@@ -245,12 +196,12 @@ describe('searching', () => {
     option(1, '青岚市').click()
     await settle()
 
-    server.reply(page(enforcers(10, 200)))
+    answerNext(page(enforcers(10, 200)))
     ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
     await settle()
 
     expect(picker().get('.p-bar-top__area').text()).toBe('青岚市')
-    expect(fields(server.sent[1])).toEqual([
+    expect(fields(sent()[1])).toEqual([
       ['page', '1'],
       ['rows', '10'],
       ['orgcode', '990100'],
@@ -258,10 +209,10 @@ describe('searching', () => {
       ['id', '-1'],
     ])
 
-    server.reply(page(enforcers(10, 210)))
+    answerNext(page(enforcers(10, 210)))
     await scrollToEnd()
-    expect(fields(server.sent[2])).toContainEqual(['orgcode', '990100'])
-    expect(fields(server.sent[2])).toContainEqual(['page', '2'])
+    expect(fields(sent()[2])).toContainEqual(['orgcode', '990100'])
+    expect(fields(sent()[2])).toContainEqual(['page', '2'])
   })
 })
 
@@ -280,7 +231,7 @@ describe('picking', () => {
 
     expect(getStorage('lawerList')).toEqual(answer)
     expect(Object.keys(getStorage('lawerList') as object)).toEqual(Object.keys(answer))
-    expect(getCurrentRoute()).toBe('pages/index/index')
+    expect(app.route()).toBe('pages/index/index')
   })
 
   it('leaving by the back arrow stores nothing', async () => {
@@ -290,7 +241,7 @@ describe('picking', () => {
     await picker().get('.pack-header__back').trigger('click')
     await settle()
 
-    expect(getCurrentRoute()).toBe('pages/index/index')
+    expect(app.route()).toBe('pages/index/index')
     expect(getStorage('lawerList')).toEqual({ check: '李四', checkId: 9, checkEmpno: 'OLD' })
   })
 })
