@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { $config, settings } from '@/config'
 import { $http } from '@/utils/http'
 import { setStorage } from '@/utils/storage'
+import type { SignedInUser } from './types'
 import * as catalogue from './index'
 
 /** One request as the server receives it. */
@@ -16,7 +17,7 @@ let sent: Sent[] = []
 
 beforeEach(() => {
   sent = []
-  setStorage('userInfo', { USERID: '20001', ORGCODE: '990102' })
+  setStorage('userInfo', { USERID: '20001', ORGCODE: '990102' } as SignedInUser)
   $http.defaults.adapter = async (config) => {
     const headers = Object.fromEntries(
       Object.entries(config.headers.toJSON()).map(([name, value]) => [name.toLowerCase(), String(value)]),

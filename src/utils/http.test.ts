@@ -13,6 +13,7 @@ import {
   setTokenSource,
 } from './http'
 import { setStorage } from './storage'
+import type { SignedInUser } from '@/api/types'
 
 const platform = vi.hoisted(() => {
   const log: string[] = []
@@ -75,7 +76,7 @@ function useFakeServer() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 const toastTitles = () => platform.showToast.mock.calls.map(([options]) => options.title)
-const signIn = () => setStorage('userInfo', { USERID: 'u1', ORGCODE: '410100' })
+const signIn = () => setStorage('userInfo', { USERID: 'u1', ORGCODE: '410100' } as SignedInUser)
 
 beforeEach(() => {
   sent = []

@@ -55,7 +55,7 @@ export class HttpFailure extends Error {
 // ---------------------------------------------------------------------------------------------
 // Hooks the store plugs in, so this module never imports the store.
 
-let tokenSource: () => string | null | undefined = () => getStorage<string>(STORAGE_KEYS.access_token)
+let tokenSource: () => string | null | undefined = () => getStorage(STORAGE_KEYS.access_token)
 
 /** Where `X-Token` comes from (the user store's access token once the store exists). */
 export function setTokenSource(source: () => string | null | undefined): void {

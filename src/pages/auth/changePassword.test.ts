@@ -15,6 +15,7 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 import { createAppStore } from '@/store'
 import { $http } from '@/utils/http'
 import { setStorage } from '@/utils/storage'
+import type { SignedInUser } from '@/api/types'
 import { firstMessage } from '@/utils/validate'
 import { changeRules, type ChangeForm } from './changePassword'
 import ChangePassword from './changePassword.vue'
@@ -33,7 +34,7 @@ beforeEach(() => {
   reply = { status: 200, body: { success: true, msg: '修改成功' } }
   ui.showToast.mockClear()
   nav.reLaunch.mockClear()
-  setStorage('userInfo', { USERID: '20001', USERREALNAME: '张伟', username: 'zhangwei' })
+  setStorage('userInfo', { USERID: '20001', USERREALNAME: '张伟', username: 'zhangwei' } as SignedInUser)
   const adapter: AxiosAdapter = async (config) => {
     sent.push({ path: new URL($http.getUri(config)).pathname, body: [...new URLSearchParams(String(config.data ?? '')).entries()] })
     const response = { data: JSON.stringify(reply.body), status: reply.status, statusText: '', headers: {}, config }

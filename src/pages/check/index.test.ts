@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { freshStore } from '@/store/testing'
 import { setStorage } from '@/utils/storage'
+import type { SignedInUser } from '@/api/types'
 import CheckTab from './index.vue'
 
 const fakes = vi.hoisted(() => ({
@@ -28,7 +29,7 @@ const forNow = { granted: [], deniedPresent: [COARSE], deniedAlways: [] }
 const forGood = { granted: [], deniedPresent: [], deniedAlways: [COARSE] }
 
 function signIn() {
-  setStorage('userInfo', { USERID: '20001', USERREALNAME: '张伟', ORGCODE: '990102', ORGLEVEL: '4' })
+  setStorage('userInfo', { USERID: '20001', USERREALNAME: '张伟', ORGCODE: '990102', ORGLEVEL: '4' } as SignedInUser)
 }
 
 function screen() {

@@ -7,6 +7,8 @@ import { freshStore, SIGNED_IN_USER } from '@/store/testing'
 import { useSystemStore } from '@/store/system'
 import { $http } from '@/utils/http'
 import { getStorage, setStorage } from '@/utils/storage'
+import type { SignedInUser } from '@/api/types'
+import type { InspectorRow } from '@/composables/wizardRecord'
 import CompanyList from './company-list.vue'
 
 const fakes = vi.hoisted(() => ({
@@ -227,7 +229,7 @@ describe('loading the list', () => {
     ['no user record', null],
     ['a record without USERID', { USERREALNAME: '张伟', ORGCODE: '990102' }],
   ])('with %s it opens the sign-in screen and asks for no list', async (_case, record) => {
-    setStorage('userInfo', record)
+    setStorage('userInfo', record as SignedInUser | null)
     const api = server(() => ({ rows: [], total: 0 }))
     await open()
     expect(api.sent).toEqual([])
@@ -240,7 +242,7 @@ describe('starting an inspection', () => {
     [600, 2],
     [400, 1],
   ])('"现场检查" on an enterprise %s m away hands it on with status %s', async (metres, status) => {
-    setStorage('localInspectionData', { listData: { entname: '旧企业' }, allReviewer: [{ name: '旧' }], reviewremark: '旧' })
+    setStorage('localInspectionData', { listData: { entname: '旧企业' }, allReviewer: [{ name: '旧' } as InspectorRow], reviewremark: '旧' })
     server((fields) => ({
       rows: fields.entType === '3' ? [enterprise(3, 1, { ...east(metres), countCheck: 4 })] : [],
       total: fields.entType === '3' ? 1 : 0,

@@ -97,7 +97,7 @@ describe('step 2', () => {
     const wrapper = await open({ listData, allReviewer })
     await field(wrapper, '检查次数').setValue('7')
     await next(wrapper)
-    expect(getStorage<{ listData: { countData: unknown } }>('localInspectionData')!.listData.countData).toBe('7')
+    expect(getStorage('localInspectionData')!.listData!.countData).toBe('7')
   })
 
   it.each([

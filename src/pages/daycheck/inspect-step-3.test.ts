@@ -6,6 +6,7 @@ import { $config } from '@/config'
 import { chooseImage } from '@/platform/media'
 import { freshStore } from '@/store/testing'
 import { getStorage, setStorage } from '@/utils/storage'
+import type { WizardRecord } from '@/composables/wizardRecord'
 import ProductionPage from './inspect-step-3.vue'
 import SalePage from './inspect-step-3-sale.vue'
 import DayPage from './inspect-step-3-day.vue'
@@ -75,7 +76,7 @@ const wizardRecord = () => ({
   allReviewer: [{ name: '张伟', number: '20001', empno: '99010210001', img: '', imgs: '' }],
 })
 
-async function open(page: Component, query: Record<string, string> = { isLocal: '' }, record: object = wizardRecord()) {
+async function open(page: Component, query: Record<string, string> = { isLocal: '' }, record: WizardRecord = wizardRecord()) {
   setStorage('localInspectionData', record)
   wrapper = mount(page, { global: { plugins: [pinia], stubs: { PackUpdateVersion: true } } })
   for (const load of hooks.load) await load(query)
@@ -84,7 +85,7 @@ async function open(page: Component, query: Record<string, string> = { isLocal: 
 }
 
 const toasts = () => ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
-const stored = () => getStorage<Record<string, unknown>>('localInspectionData')!
+const stored = () => getStorage('localInspectionData')!
 const item = (w: VueWrapper, code: string) => w.get(`[data-code="${code}"]`)
 
 async function answer(w: VueWrapper, code: string, name: '是' | '否' | '合理缺项') {

@@ -1,7 +1,7 @@
 import { text } from '@/utils/text'
 import type { UserRecord } from '@/api/types'
 import { formatDateTime } from '@/utils/date'
-import type { InspectorRow, WizardListData, WizardRecord } from '@/composables/wizardRecord'
+import type { InspectorRow, ListData, WizardRecord } from '@/composables/wizardRecord'
 
 export const AUTOGRAPH_URL = '/pages/daycheck/autograph'
 
@@ -36,7 +36,7 @@ export type Grade = 1 | 2 | 3 | '1' | '2' | '3'
 
 /** What the screen holds while it is open. Nothing of it goes back into the wizard record. */
 export interface SubmitState {
-  listData: WizardListData
+  listData: ListData
   keyProjects: string[]
   generalItems: string[]
   KeyIssues: string[]

@@ -7,6 +7,7 @@ import { freshStore } from '@/store/testing'
 import { shapeOrgTree, useSystemStore } from '@/store/system'
 import { $http } from '@/utils/http'
 import { getStorage, setStorage } from '@/utils/storage'
+import type { SignedInUser } from '@/api/types'
 import InspectionResults from './inspection-results.vue'
 
 const fakes = vi.hoisted(() => ({
@@ -30,7 +31,7 @@ vi.mock('@/platform/ui', () => ({
 }))
 
 const LIST_URL = `${$config.api.baseUrl}korvanejg-app/api/v1/entreview/listJson`
-const USER = { USERID: '20001', USERREALNAME: '张伟', USERORGID: '1990102', ORGCODE: '990102', ORGLEVEL: '4' }
+const USER = { USERID: '20001', USERREALNAME: '张伟', USERORGID: '1990102', ORGCODE: '990102', ORGLEVEL: '4' } as SignedInUser
 
 type Row = Record<string, unknown>
 type Reply = { rows: Row[]; total: number } | { fail: number }
