@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteUrl } from '@/config/pages'
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $config, settings } from '@/config'
@@ -8,7 +9,7 @@ import { navigateBack, navigateTo, resetNavigation, setPageLoaders, stack, start
 import PageStack from '@/platform/PageStack.vue'
 import { fakeServer, freshStore, SIGNED_IN_USER } from '@/store/testing'
 import { useUserStore } from '@/store/user'
-import { httpError } from '@/utils/http'
+import { $http, httpError } from '@/utils/http'
 import { md5Hex } from '@/utils/sign'
 import Submit from './inspect-step-submit.vue'
 
@@ -144,6 +145,17 @@ async function signEveryone() {
 function dialogButton(kind: 'confirm' | 'cancel') {
   return screen().find(`.submit__dialog .van-dialog__${kind}`)
 }
+
+/** Holds every reply of the fake server until the test lets it go. */
+function holdReplies() {
+  const answer = $http.defaults.adapter as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+  const held: Array<() => void> = []
+  $http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve, reject) => held.push(() => void answer(config).then(resolve, reject)))
+  return held
+}
+
+const adds = () => server.sent.filter((request) => request.url === ADD_URL)
 
 describe('the submission screen', () => {
   it('asks for the inspection number by enterprise kind and shows it', async () => {
@@ -364,5 +376,73 @@ describe('caching and resuming', () => {
     expect(changes).toEqual([{ dayCheck: true, isMap: '', localChecked }])
     const strObject = new URLSearchParams(server.sent.find((request) => request.url === ADD_URL)!.body as string).get('strObject')!
     expect(JSON.parse(strObject).reportresult).toBe(isLocal ? '3' : 2)
+  })
+})
+
+describe('after "确认"', () => {
+  async function confirmed() {
+    await open(wizardRecord())
+    await signEveryone()
+    await tapText('button', '保存检查结果')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+  }
+
+  it('shows the loading overlay from the confirm until the reply', async () => {
+    await confirmed()
+    const held = holdReplies()
+    server.reply({ status: false, msg: '不通过' })
+    await dialogButton('confirm').trigger('click')
+    await settle()
+    expect(held).toHaveLength(1)
+    expect(screen().find('.pack-page__mask').exists()).toBe(true)
+    held.forEach((release) => release())
+    await settle()
+    expect(adds()).toHaveLength(1)
+    expect(ui.toasts).toEqual(['不通过'])
+    expect(screen().find('.pack-page__mask').exists()).toBe(false)
+  })
+
+  it.each([
+    ['goes back to step 4', false],
+    ['goes back and opens the submission again with "下一步"', true],
+  ])('when the user %s in the wait after "保存成功", the wizard still closes and the check goes once', async (_case, again) => {
+    await confirmed()
+    server.reply({ status: true, msg: '保存成功' })
+    await dialogButton('confirm').trigger('click')
+    await settle()
+    expect(ui.toasts).toEqual(['保存成功'])
+
+    await navigateBack({ delta: 1 })
+    if (again) {
+      await navigateTo({ url: `/${SUBMIT}?isLocal=` })
+      await settle()
+      expect(routes().slice(-2)).toEqual(['pages/daycheck/inspect-step-4', SUBMIT])
+      // the second submission of the same check is inert until the first has left
+      await tapText('button', '保存检查结果')
+      expect(ui.toasts).toEqual(['保存成功'])
+      expect(dialogButton('confirm').exists()).toBe(false)
+    }
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/daycheck/company-list'])
+    expect(changes).toEqual([{ dayCheck: true, isMap: '', localChecked: '' }])
+    expect(adds()).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty body', ''],
+    ['null', null],
+  ])('a reply with %s is a failure: the one toast "后台接口异常", and the screen stays to send again', async (_case, body) => {
+    await confirmed()
+    server.reply(body)
+    await dialogButton('confirm').trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ui.toasts).toEqual(['后台接口异常'])
+    expect(routes().at(-1)).toBe(SUBMIT)
+    expect(changes).toEqual([])
+    await tapText('button', '保存检查结果')
+    expect(dialogButton('confirm').exists()).toBe(true)
   })
 })
