@@ -57,6 +57,7 @@ afterEach(() => {
   wrapper.unmount()
   resetNavigation()
   $off('onCompanyChange')
+  $off('onFoodChange')
   vi.useRealTimers()
 })
 
@@ -119,5 +120,38 @@ describe('useOnceSubmit', () => {
     await flushPromises()
     expect(stack.map((entry) => entry.route)).toEqual(after)
     expect(heard).toEqual(events)
+  })
+
+  it('an unsigned save sends the body held at the tap, reads its own message and success code', async () => {
+    type CodeReply = { code?: string | number; message?: string }
+    const below = ['pages/foodCheck/list', 'pages/foodCheck/check-step-1', 'pages/foodCheck/check-step-2']
+    const screen = defineComponent({
+      setup() {
+        const { hold, send } = useOnceSubmit<CodeReply, { inspectNo: string }>({
+          loadingKey: 't.flying',
+          request: (body) => $ajax<CodeReply>(SAVE_URL, body, 'post', false, [], 'application/json'),
+          leave: { back: 3 },
+          isStored: (reply) => String(reply.code) === '200',
+          message: (reply) => reply.message,
+          emit: () => $emit('onFoodChange', { localChecked: '' }),
+        })
+        return () => h('button', { class: 'save', onClick: () => (hold({ inspectNo: 'F1' }), void send()) }, '保存')
+      },
+    })
+    const stub = async () => ({ default: defineComponent({ render: () => h('div') }) })
+    setPageLoaders({ 'pages/index/index': stub, ...Object.fromEntries(below.map((route) => [route, stub])), 'pages/foodCheck/check-step-3': async () => ({ default: screen }) })
+    for (const route of [...below, 'pages/foodCheck/check-step-3']) await navigateTo({ url: `/${route}` as RouteUrl })
+    await flushPromises()
+
+    $on('onFoodChange', (payload) => heard.push(payload))
+    server.reply({ code: 200, message: '提交成功' })
+    await wrapper.find('.save').trigger('click')
+    await flushPromises()
+    expect(server.sent.map((request) => request.body)).toEqual(['{"inspectNo":"F1"}'])
+    expect(ui.toasts).toEqual(['提交成功'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(stack.map((entry) => entry.route)).toEqual(['pages/index/index', 'pages/foodCheck/list'])
+    expect(heard).toEqual([{ localChecked: '' }])
   })
 })

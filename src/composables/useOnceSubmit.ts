@@ -3,7 +3,8 @@
  * is what the user saw, and every attempt has a nonce of its own), then sends it once: the
  * loading overlay shows until the reply, the server's message follows, and a stored record is
  * followed by a wait, the save's event and the screen's leave. From the send until the leave
- * no save of the app starts again, whatever screen the user has reached meanwhile.
+ * no save of the app starts again, whatever screen the user has reached meanwhile. A save the
+ * server takes unsigned holds its body at the tap instead of signing it.
  */
 import { computed, readonly, shallowRef } from 'vue'
 import type { SignedFields } from '@/api/types'
@@ -22,16 +23,18 @@ export type SaveLeave = { back: number } | { tab: Route }
 
 export type SaveOutcome = 'stored' | 'refused' | 'failed' | 'ignored'
 
-export interface OnceSubmitOptions<R extends { msg?: string }> {
+export interface OnceSubmitOptions<R extends object, B extends object = SignedFields> {
   /** the store's loading key the request runs under; the screen's overlay shows while it is set */
   loadingKey: string
-  /** the save call, given the envelope signed at the tap */
-  request: (envelope: SignedFields) => Promise<R | undefined>
+  /** the save call, given the body taken at the tap (the signed envelope of a signed save) */
+  request: (body: B) => Promise<R | undefined>
   leave: SaveLeave
   /** ms from the server's message to the event and the leave */
   waitMs?: number
   /** whether the reply means the record is stored; a truthy `status` by default */
   isStored?: (reply: R) => boolean
+  /** the server's message in the reply; its `msg` by default */
+  message?: (reply: R) => unknown
   /** runs at once on a stored reply, before the wait */
   onStored?: (reply: R) => void
   /** runs after the wait, before the leave: the save's app-wide event */
@@ -45,29 +48,36 @@ const saving = shallowRef(false)
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 const statusOf = (reply: { status?: unknown }) => Boolean(reply.status)
+const msgOf = (reply: { msg?: unknown }) => reply.msg
 
-export function useOnceSubmit<R extends { msg?: string }>(options: OnceSubmitOptions<R>) {
-  const { loadingKey, request, leave, waitMs = SAVED_WAIT_MS, isStored = statusOf, onStored, emit } = options
+export function useOnceSubmit<R extends object, B extends object = SignedFields>(options: OnceSubmitOptions<R, B>) {
+  const { loadingKey, request, leave, waitMs = SAVED_WAIT_MS, isStored = statusOf, message = msgOf, onStored, emit } = options
   const root = useRootStore()
-  let envelope: SignedFields | null = null
+  let held: B | null = null
+
+  /** Takes the body of an unsigned save as it stands now; the next `send` sends it and no other. */
+  function hold(body: B): void {
+    held = body
+  }
 
   /** Signs the record as it stands now; the next `send` sends this envelope and no other. */
   function sign(record: object | string, extra?: Record<string, unknown>): void {
-    envelope = signEnvelope(record, extra)
+    // a signed save's body is its envelope (B keeps its default)
+    held = signEnvelope(record, extra) as SignedFields as B
   }
 
-  /** Sends the envelope signed last, once. */
+  /** Sends the body taken last, once. */
   async function send(): Promise<SaveOutcome> {
-    const signed = envelope
-    envelope = null
-    if (saving.value || !signed) return 'ignored'
+    const body = held
+    held = null
+    if (saving.value || !body) return 'ignored'
     saving.value = true
     // taken now: the user may go back or open screens while the save and its wait run
     const screens = 'back' in leave ? topScreens(leave.back) : []
     try {
       let reply: R | undefined
       try {
-        reply = await root.toggleLoading({ key: loadingKey, loading: () => request(signed) })
+        reply = await root.toggleLoading({ key: loadingKey, loading: () => request(body) })
       } catch (error) {
         // the request layer has shown its one toast; the screen stays with everything entered
         void httpError(error)
@@ -79,7 +89,9 @@ export function useOnceSubmit<R extends { msg?: string }>(options: OnceSubmitOpt
         void httpError(new UnreadableReply(reply))
         return 'failed'
       }
-      root.makeToast(reply.msg)
+      const text = message(reply)
+      // no text of the server's: the toast's own default
+      root.makeToast(typeof text === 'string' ? text : undefined)
       if (!isStored(reply)) return 'refused'
       onStored?.(reply)
       await wait(waitMs)
@@ -103,6 +115,7 @@ export function useOnceSubmit<R extends { msg?: string }>(options: OnceSubmitOpt
     /** the request is on its way: the screen shows the loading overlay */
     loading: computed(() => root.loadings[loadingKey] === true),
     sign,
+    hold,
     send,
     save,
   }
