@@ -307,7 +307,7 @@ test('a send shows the loading overlay until its reply; a back in the wait after
   const mask = submit(page).locator('.pack-page__mask')
   await expect(mask).toBeVisible()
   // the header's back is under the overlay: the screen stays while the send runs
-  await submit(page).locator('.pack-header').click({ force: true })
+  await submit(page).locator('.pack-header__back').click({ force: true })
   await expect(page).toHaveURL(/inspect-step-submit/)
 
   await replied
