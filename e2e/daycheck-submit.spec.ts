@@ -245,3 +245,34 @@ test('cached checks: A, B, A keeps [A, B]; resuming A restores it and its send r
   expect(review!.record).toMatchObject({ entname: NAMED.near, sysusername2: '张丽' })
   expect(String(review!.record.zfpicth).split(',')).toHaveLength(2)
 })
+
+test('a send shows the loading overlay until its reply; a back in the wait after "保存成功" still ends on the list with one record', async ({ page, sandbox }) => {
+  test.setTimeout(60_000)
+  await openDailyList(page)
+  await runWizard(page, NAMED.near)
+  await sign(page, '张伟签名', 'mouse')
+  await sign(page, '张丽签名', 'mouse')
+  await sign(page, '法人或联系人签名', 'mouse')
+
+  await sandbox.fault(daycheckApi.entReviewAdd, { delayMs: 1500 })
+  await submit(page).getByRole('button', { name: '保存检查结果' }).click()
+  const replied = page.waitForResponse((response) => response.url().endsWith(daycheckApi.entReviewAdd))
+  await page.locator('.submit__dialog').getByRole('button', { name: '确认' }).click()
+  const mask = submit(page).locator('.pack-page__mask')
+  await expect(mask).toBeVisible()
+  // the header's back is under the overlay: the screen stays while the send runs
+  await submit(page).locator('.pack-header__back').click({ force: true })
+  await expect(page).toHaveURL(/inspect-step-submit/)
+
+  await replied
+  // the inspector steps back at once, inside the wait before the return
+  await page.goBack()
+  expect(page.url()).toMatch(/inspect-step-4\?isLocal=$/)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(mask).toHaveCount(0)
+
+  await expect(page).toHaveURL(/#\/pages\/daycheck\/company-list$/)
+  await expect(companyCard(page, NAMED.near)).toContainText('检查次数：5')
+  expect(await sandbox.log({ path: daycheckApi.entReviewAdd })).toHaveLength(1)
+  expect(await storedReviews(sandbox)).toHaveLength(1)
+})

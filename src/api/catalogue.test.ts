@@ -3,9 +3,10 @@ import { $config, settings } from '@/config'
 import { server, type SentRequest } from '@/test'
 import { setStorage } from '@/utils/storage'
 import * as catalogue from './index'
+import type { SignedInUser } from '@/api/types'
 
 beforeEach(() => {
-  setStorage('userInfo', { USERID: '20001', ORGCODE: '990102' })
+  setStorage('userInfo', { USERID: '20001', ORGCODE: '990102' } as SignedInUser)
   // every call of the catalogue is answered alike: what is checked is how each one goes out
   for (const method of ['GET', 'POST']) server.on(method, /.*/, '{}')
 })

@@ -6,14 +6,11 @@
  */
 import { ref, shallowRef } from 'vue'
 import type { Route } from '@/config/pages'
-import { onLoad } from '@/platform/lifecycle'
-import { buildUrl } from '@/platform/nav'
-import type { StorageKey } from '@/platform/storageKeys'
 import { useRootStore } from '@/store/root'
-import { getStorage, setStorage } from '@/utils/storage'
-import { handleNavTo } from './globalMixin'
 import type { CheckTable } from '@/components/pCheckForm/checkTable'
 import { usePhotoUploads } from './usePhotoUploads'
+import { useWizardRecord } from './useWizardRecord'
+import type { WizardKey } from './wizardRecord'
 
 /** The wizard record as this step reads it; the other steps' fields pass through untouched. */
 export interface CheckFormRecord {
@@ -106,7 +103,7 @@ export function collectAnswers(
 
 export interface CheckFormOptions {
   /** the storage key of the wizard record the step reads and extends */
-  recordKey: StorageKey
+  recordKey: WizardKey
   /** the step "下一步" opens */
   next: Route
 }
@@ -117,13 +114,8 @@ export function useCheckForm(table: CheckTable, { recordKey, next }: CheckFormOp
   const answers = ref(initialAnswers(table))
   const remarks = ref(initialRemarks(table))
   const busy = shallowRef(false)
-  let isLocal = ''
-  let record: CheckFormRecord = {}
 
-  onLoad((query) => {
-    isLocal = query.isLocal ?? ''
-    const stored = getStorage<CheckFormRecord>(recordKey)
-    record = stored && typeof stored === 'object' ? stored : {}
+  const wizard = useWizardRecord(recordKey, (record: CheckFormRecord, isLocal) => {
     if (!isLocal) return
     if (record.type === table.typeCode) {
       const restored = restoreAnswers(table, record)
@@ -145,13 +137,11 @@ export function useCheckForm(table: CheckTable, { recordKey, next }: CheckFormOp
         root.makeToast(`${checked.missingRemark}未输入备注`)
         return
       }
-      Object.assign(record, {
+      wizard.next(next, {
         ...checked.result,
         fileList: [...photos.fileList.value],
         licpath: [...photos.licpath.value],
       })
-      setStorage(recordKey, record)
-      handleNavTo({ url: buildUrl(next, { isLocal }) })
     } finally {
       busy.value = false
     }

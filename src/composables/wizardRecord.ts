@@ -1,4 +1,8 @@
-/** The records a check wizard hands from step to step through device storage. */
+/**
+ * The records a check wizard hands from step to step through device storage: the enterprise
+ * list (or the map popup) starts one, each step reads it at its load and extends it before it
+ * opens the next, and the submission reads it once.
+ */
 
 /** One inspector of the check. */
 export interface InspectorRow {
@@ -13,25 +17,55 @@ export interface InspectorRow {
   imgs: string
 }
 
-/** The enterprise hand-off record as the wizard edits it (see the enterprise list for its source). */
-export interface WizardListData {
+/**
+ * The enterprise hand-off record: written whole by the enterprise list when a row's inspection
+ * or grading is opened, then edited by the wizard's first two steps. Stored data may come from
+ * an older build or a cached check, so every field may be missing.
+ */
+export interface ListData {
   entname?: string
   linkman?: string
   regno?: string
   phone?: string
   addr?: string
+  enttype?: number | string
+  fzr?: string
+  /** the enterprise's id */
+  userid?: number | string
+  /** 2 when the inspector is more than 500 m away, else 1 */
+  status?: number
+  /** table type code, "1,1" to "3,3" */
   type?: string
+  /** the check table by position: 0 production, 1 sales, 2 to 4 the catering tables */
   swiperCurrent?: number
-  countData?: number | string
+  /** inspections before this one as the list had it; the typed text once step 2 edits it */
+  countData?: unknown
+  /** "" from the enterprise list, 1 from the map popup */
+  isMap?: string | number
   /** the check type chosen on step 1; kept for a resumed check, sent nowhere */
   choiceData?: string
   [field: string]: unknown
 }
 
-/** The wizard record under `localInspectionData`, as steps 1, 2 and 4 read and extend it. */
+/** The daily inspection under `localInspectionData`, as the steps read and extend it. */
 export interface WizardRecord {
-  listData?: WizardListData
+  listData?: ListData
   allReviewer?: InspectorRow[]
   reviewremark?: string
   [field: string]: unknown
 }
+
+/**
+ * A check in progress whose screens give its fields when they come (the school check under
+ * `localSchoolData`, the flying check under `localFoodData`).
+ */
+export type CheckRecord = Record<string, unknown>
+
+/** The storage key of each wizard, with the record it hands on. */
+export interface WizardRecords {
+  localInspectionData: WizardRecord
+  localSchoolData: CheckRecord
+  localFoodData: CheckRecord
+}
+
+export type WizardKey = keyof WizardRecords

@@ -5,6 +5,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import {
   buildUrl,
+  closeScreens,
   getCurrentRoute,
   navigateBack,
   navigateTo,
@@ -16,6 +17,7 @@ import {
   stack,
   startNavigation,
   switchTab,
+  topScreens,
 } from './nav'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -116,6 +118,22 @@ describe('page stack', () => {
     expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
     await navigateBack()
     expect(stack).toHaveLength(1)
+  })
+
+  it.each([
+    ['left as they were', async () => undefined, ['pages/index/index', 'pages/my/set']],
+    ['after a back out of the top one', () => navigateBack(), ['pages/index/index', 'pages/my/set']],
+    ['with a screen opened over them', () => navigateTo({ url: '/pages/auth/forget' }), ['pages/index/index', 'pages/my/set']],
+    ['after a back past all of them', () => navigateBack({ delta: 2 }), ['pages/index/index', 'pages/my/set']],
+  ])('closes the screens taken from the top, %s', async (_case, meanwhile, left) => {
+    await navigateTo({ url: '/pages/my/set' })
+    await navigateTo({ url: '/pages/daycheck/company-list' })
+    await navigateTo({ url: '/pages/auth/forget' })
+    const taken = topScreens(2)
+    expect(taken.map((e) => e.route)).toEqual(['pages/daycheck/company-list', 'pages/auth/forget'])
+    await meanwhile()
+    await closeScreens(taken)
+    expect(stack.map((e) => e.route)).toEqual(left)
   })
 
   it('switch tab closes every non-tab screen; tab screens live on until a relaunch', async () => {

@@ -283,6 +283,22 @@ export function navigateBack(options: BackOptions = {}): Promise<void> {
   return Promise.resolve()
 }
 
+/** The top `count` screens, bottom first: what a return by `count` would close now. */
+export function topScreens(count: number): PageEntry[] {
+  return count > 0 ? stack.slice(-count) : []
+}
+
+/**
+ * Closes `screens` wherever the user has gone since they were taken: everything from the lowest
+ * of them still on the stack up, screens opened over them included. Nothing happens when none
+ * is left; the first screen of the stack stays.
+ */
+export function closeScreens(screens: readonly PageEntry[]): Promise<void> {
+  const at = stack.findIndex((entry) => screens.includes(entry))
+  if (at < 0) return Promise.resolve()
+  return navigateBack({ delta: stack.length - at })
+}
+
 /** Called by the page host once a screen's component has mounted and its hooks are registered. */
 export function markLoaded(entry: PageEntry): void {
   if (entry.loaded) return

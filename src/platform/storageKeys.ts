@@ -1,3 +1,7 @@
+import type { SignedInUser, VersionRecord } from '@/api/types'
+import type { WizardRecords } from '@/composables/wizardRecord'
+import type { CachedCheck } from '@/utils/cachedChecks'
+
 /**
  * Every key the app keeps in device storage. Stored data and the other script contexts (the
  * native map screen) depend on these exact texts, so odd spellings such as `remmber` and
@@ -38,3 +42,22 @@ export const STORAGE_KEYS = Object.freeze({
 } as const)
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
+
+/**
+ * What each key holds, for the keys whose shape the app relies on; `getStorage` of a key gives
+ * this type and `setStorage` takes it. A key left out holds `unknown`: its reader checks what
+ * it finds. Only the shapes are imported here (nothing runs), so this module stays the bottom
+ * layer.
+ */
+export interface StorageValues extends WizardRecords {
+  /** null once signed out: the JSON text "null" stays under the key */
+  userInfo: SignedInUser | null
+  access_token: string
+  settings: VersionRecord
+  remmber: boolean
+  localInspectionDataList: CachedCheck[]
+  localSchoolDataList: CachedCheck[]
+  localFoodDataList: CachedCheck[]
+}
+
+export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : unknown

@@ -73,7 +73,7 @@ interface SystemState {
 
 export const useSystemStore = defineStore('system', {
   state: (): SystemState => ({
-    settings: getStorage<VersionRecord>(STORAGE_KEYS.settings),
+    settings: getStorage(STORAGE_KEYS.settings),
     versionShow: null,
     orgList: null,
     enttype: { ...ENTTYPE },

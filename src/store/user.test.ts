@@ -38,7 +38,7 @@ describe('login', () => {
     const reply = await useUserStore().login({ ...form, password: 'wrong1' })
     expect(reply?.errMessage).toBe('用户名或密码错误')
     expect(useUserStore().userInfo?.username).toBe('earlier')
-    expect(getStorage<{ username: string }>('userInfo')?.username).toBe('earlier')
+    expect(getStorage('userInfo')?.username).toBe('earlier')
   })
 })
 

@@ -22,7 +22,7 @@ export const useUserStore = defineStore('user', {
   state: (): UserState => ({
     // the store plugin fills it from storage once the mirror watches it
     accessToken: null,
-    userInfo: getStorage<SignedInUser>(STORAGE_KEYS.userInfo),
+    userInfo: getStorage(STORAGE_KEYS.userInfo),
     currentLong: settings.mapCenter[0],
     currentLat: settings.mapCenter[1],
   }),
@@ -101,14 +101,14 @@ export function mirrorAccessToken(store: UserStore): void {
     () => store.accessToken,
     (token) => {
       if (token) {
-        if (token !== getStorage<string>(STORAGE_KEYS.access_token)) setStorage(STORAGE_KEYS.access_token, token)
+        if (token !== getStorage(STORAGE_KEYS.access_token)) setStorage(STORAGE_KEYS.access_token, token)
       } else {
         removeStorage(STORAGE_KEYS.access_token)
       }
     },
     { flush: 'sync' },
   )
-  store.setAccessToken(getStorage<string>(STORAGE_KEYS.access_token))
+  store.setAccessToken(getStorage(STORAGE_KEYS.access_token))
 }
 
 registerStoreReset(() => useUserStore().clean())

@@ -19,6 +19,7 @@ import { HttpFailure, httpError, installErrorHandler } from '@/utils/http'
 import { removeStorage, setStorage } from '@/utils/storage'
 import { SIGNED_IN_USER } from './fixtures'
 import { ui } from './ui'
+import type { SignedInUser } from '@/api/types'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -26,7 +27,7 @@ export interface MountOptions {
   /** the screen's query, as its address would carry it */
   query?: Record<string, unknown>
   /** the user signed in before the screen opens: the shared inspector unless given; null for nobody */
-  user?: Record<string, unknown> | null
+  user?: Partial<SignedInUser> | null
   /** draws this component as the screen instead of the route's own */
   component?: Component
   /** what other routes show: a component, or 'real' for the route's own screen; the rest show a stub */
@@ -125,7 +126,7 @@ export async function mountScreen(route: string, options: MountOptions = {}): Pr
   const target = route.replace(/^\/+/, '')
   if (!isRegistered(target)) throw new Error(`${target} is not a registered route`)
   if (options.user === null) removeStorage('userInfo')
-  else setStorage('userInfo', options.user ?? { ...SIGNED_IN_USER })
+  else setStorage('userInfo', (options.user ?? { ...SIGNED_IN_USER }) as SignedInUser)
   const pinia = freshStore()
   options.beforeOpen?.()
 

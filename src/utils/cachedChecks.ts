@@ -51,7 +51,7 @@ function sameEnterprise(a: unknown, b: unknown): boolean {
 
 /** The cached checks of a kind, newest first; an absent or unreadable list reads as empty. */
 export function readCachedChecks(kind: CachedKind): CachedCheck[] {
-  const list = getStorage<unknown>(CACHED_KINDS[kind].listKey)
+  const list = getStorage(CACHED_KINDS[kind].listKey)
   return Array.isArray(list) ? (list as CachedCheck[]) : []
 }
 

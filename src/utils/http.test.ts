@@ -15,13 +15,14 @@ import {
   setTokenSource,
 } from './http'
 import { setStorage } from './storage'
+import type { SignedInUser } from '@/api/types'
 
 const DESK = 'pages/index/index'
 const LOGIN = 'pages/auth/login'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 const toastTitles = ui.toasts
-const signIn = () => setStorage('userInfo', { USERID: 'u1', ORGCODE: '410100' })
+const signIn = () => setStorage('userInfo', { USERID: 'u1', ORGCODE: '410100' } as SignedInUser)
 /** The request layer's own tests take any address: what matters is how each request goes. */
 const answerAll = (body: unknown = '{}') => ['GET', 'POST'].forEach((method) => server.on(method, /.*/, body))
 const sent = () => server.requests()

@@ -52,10 +52,22 @@ export class HttpFailure extends Error {
   }
 }
 
+/**
+ * A reply that came with a success status but holds no record to read: an empty body, `null`,
+ * plain text. A caller that needs the record fails with this, and `httpError` reports it like
+ * any other unreadable reply.
+ */
+export class UnreadableReply extends HttpFailure {
+  constructor(body: unknown) {
+    super('the reply holds no record', body)
+    this.name = 'UnreadableReply'
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Hooks the store plugs in, so this module never imports the store.
 
-let tokenSource: () => string | null | undefined = () => getStorage<string>(STORAGE_KEYS.access_token)
+let tokenSource: () => string | null | undefined = () => getStorage(STORAGE_KEYS.access_token)
 
 /** Where `X-Token` comes from (the user store's access token once the store exists). */
 export function setTokenSource(source: () => string | null | undefined): void {
@@ -150,7 +162,13 @@ function firstError(errors: Record<string, unknown>): string {
   return text(Array.isArray(first) ? first[0] : first)
 }
 
+const UNREADABLE = '后台接口异常'
+
 async function announce(failure: HttpFailure): Promise<void> {
+  if (failure instanceof UnreadableReply) {
+    await showToast({ title: UNREADABLE, icon: 'none' })
+    return
+  }
   let body = failure.raw
   if (!failure.response && (body === undefined || body === null)) {
     // no connection or a time-out: nothing came back to read a message from
@@ -161,7 +179,7 @@ async function announce(failure: HttpFailure): Promise<void> {
     try {
       body = JSON.parse(body)
     } catch {
-      await showToast({ title: '后台接口异常', icon: 'none' })
+      await showToast({ title: UNREADABLE, icon: 'none' })
       return
     }
   }

@@ -45,6 +45,11 @@ describe('signEnvelope', () => {
     expect(Object.keys(signEnvelope({}, undefined, fixed))).toEqual(['timestamp', 'nonce', 'signature', 'strObject'])
   })
 
+  it('sends a record given as text as it stands', () => {
+    const text = `{"id":"","ispub":"1",'patrolresult1':1}`
+    expect(signEnvelope(text, { userid: '20001' }, fixed).strObject).toBe(text)
+  })
+
   it.each([
     [1714550400000, 1714550400],
     [1714550400499, 1714550400],

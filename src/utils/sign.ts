@@ -58,17 +58,19 @@ export type SignedEnvelope<E extends Record<string, unknown> = Record<never, nev
 /**
  * Wraps a record for a signed save on the main server: timestamp (Unix seconds, rounded),
  * nonce, signature over the two and the signing constant, the caller's extra fields, then the
- * record as JSON text. The signature does not cover `strObject`.
+ * record as JSON text. A record given as text goes as it stands, for a save whose server
+ * reads a text no JSON writer makes. The signature does not cover `strObject`.
  */
 export function signEnvelope<E extends Record<string, unknown> = Record<never, never>>(
-  record: object,
+  record: object | string,
   extra?: E,
   sources: SignSources = {},
 ): SignedEnvelope<E> {
   const nonce = randomText(8, NONCE_ALPHABET, sources.randomIndex)
   const timestamp = Math.round((sources.now ?? Date.now)() / 1000)
   const signature = md5Hex(`nonce=${nonce}timestamp=${timestamp}${settings.signKey}`)
-  return { timestamp, nonce, signature, ...extra, strObject: JSON.stringify(record) } as SignedEnvelope<E>
+  const strObject = typeof record === 'string' ? record : JSON.stringify(record)
+  return { timestamp, nonce, signature, ...extra, strObject } as SignedEnvelope<E>
 }
 
 /** The check code of the data and statistics server, sent as request fields (and headers). */

@@ -13,10 +13,10 @@ afterEach(() => {
 
 describe('setStorage / getStorage', () => {
   it('keeps the value as JSON text under the key itself', () => {
-    setStorage('userInfo', { USERID: 'u1', USERREALNAME: '张三' })
-    expect(localStorage.getItem('userInfo')).toBe('{"USERID":"u1","USERREALNAME":"张三"}')
-    expect(localStorage.getItem('userInfo_cache')).toBeNull()
-    expect(getStorage('userInfo')).toEqual({ USERID: 'u1', USERREALNAME: '张三' })
+    setStorage('inspectionResult', { USERID: 'u1', USERREALNAME: '张三' })
+    expect(localStorage.getItem('inspectionResult')).toBe('{"USERID":"u1","USERREALNAME":"张三"}')
+    expect(localStorage.getItem('inspectionResult_cache')).toBeNull()
+    expect(getStorage('inspectionResult')).toEqual({ USERID: 'u1', USERREALNAME: '张三' })
   })
 
   it.each([
@@ -94,10 +94,10 @@ describe('life time', () => {
 describe('removeStorage', () => {
   it('removes the key and its companion, leaving other keys', () => {
     setStorage('lawerList', 'v', 60)
-    setStorage('userInfo', { USERID: 'u1' })
+    setStorage('inspectionResult', { USERID: 'u1' })
     removeStorage('lawerList')
     expect(localStorage.getItem('lawerList')).toBeNull()
     expect(localStorage.getItem('lawerList_cache')).toBeNull()
-    expect(getStorage('userInfo')).toEqual({ USERID: 'u1' })
+    expect(getStorage('inspectionResult')).toEqual({ USERID: 'u1' })
   })
 })

@@ -60,7 +60,7 @@ export function loginRecord(form: LoginForm, device: DeviceRecord): LoginParams 
 
 /** The tick box's stored state; fills the form from the protected store when it is ticked. */
 export async function restoreRemembered(form: LoginForm): Promise<boolean> {
-  const ticked = getStorage<boolean>(STORAGE_KEYS.remmber, false) === true
+  const ticked = getStorage(STORAGE_KEYS.remmber, false) === true
   // a store the browser will not open (private mode, blocked storage) must not untick the box
   const record = await readCredential().catch((error: unknown) => {
     console.error(error)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
 import { $emit, listenerCount } from '@/platform/events'
-import { enterpriseRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, ui, type MountedScreen } from '@/test'
+import { enterpriseRow, inspectorRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, ui, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
 
 const fakes = vi.hoisted(() => ({ getLocation: vi.fn(), serviceOff: false }))
@@ -178,7 +178,7 @@ describe('starting an inspection', () => {
     [600, 2],
     [400, 1],
   ])('"现场检查" on an enterprise %s m away hands it on with status %s', async (metres, status) => {
-    setStorage('localInspectionData', { listData: { entname: '旧企业' }, allReviewer: [{ name: '旧' }], reviewremark: '旧' })
+    setStorage('localInspectionData', { listData: { entname: '旧企业' }, allReviewer: [inspectorRow('旧', '', '')], reviewremark: '旧' })
     answerList((fields) => ({
       rows: fields.entType === '3' ? [enterprise(3, 1, { ...east(metres), countCheck: 4 })] : [],
       total: fields.entType === '3' ? 1 : 0,

@@ -1,5 +1,6 @@
 import type { CompanyListParams } from '@/api/daycheckApi'
 import type { Route } from '@/config/pages'
+import type { ListData } from '@/composables/wizardRecord'
 
 /** One enterprise row of the daily list, with the fields the screen and its card read. */
 export interface EnterpriseRow {
@@ -19,26 +20,6 @@ export interface EnterpriseRow {
   userid?: number | string
   /** the row's position in its tab, written by the card list on a tap */
   index?: number
-  [field: string]: unknown
-}
-
-/** The enterprise hand-off record the wizard and the grading screens start from. */
-export interface ListData {
-  entname: unknown
-  linkman: unknown
-  regno: unknown
-  phone: unknown
-  addr: unknown
-  enttype: unknown
-  fzr: unknown
-  userid: unknown
-  /** 2 when the inspector is more than 500 m away, else 1 */
-  status: 1 | 2
-  type: string
-  swiperCurrent: number
-  countData: unknown
-  /** "" here; the map popup writes 1 */
-  isMap: '' | 1
   [field: string]: unknown
 }
 

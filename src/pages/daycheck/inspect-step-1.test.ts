@@ -165,7 +165,7 @@ describe('step 1 screen', () => {
     expect(wrapper.find('.step__title').text()).toBe('餐饮企业日常监督检查结果要点表告知页')
     await pickFor(1, '刘洋', '20002', 'E2')
     await tap('开始检查')
-    expect(getStorage<{ listData: object }>('localInspectionData')!.listData).toMatchObject({ type: '3,2', swiperCurrent: 3 })
+    expect(getStorage('localInspectionData')!.listData).toMatchObject({ type: '3,2', swiperCurrent: 3 })
   })
 
   it('choosing 其他检查 keeps it as the check type', async () => {
@@ -174,7 +174,7 @@ describe('step 1 screen', () => {
     await tap('其他检查')
     await pickFor(1, '刘洋', '20002', 'E2')
     await tap('开始检查')
-    expect(getStorage<{ listData: object }>('localInspectionData')!.listData).toMatchObject({ choiceData: '其他检查' })
+    expect(getStorage('localInspectionData')!.listData).toMatchObject({ choiceData: '其他检查' })
   })
 
   it.each([

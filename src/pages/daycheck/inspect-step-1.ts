@@ -1,5 +1,5 @@
 import { text } from '@/utils/text'
-import type { InspectorRow, WizardListData, WizardRecord } from '@/composables/wizardRecord'
+import type { InspectorRow, ListData, WizardRecord } from '@/composables/wizardRecord'
 
 /** The pick the law-enforcer picker hands back for the `health` slot, the daily inspection's. */
 export interface LawerPick {
@@ -87,16 +87,9 @@ export function missingInspector(rows: readonly InspectorRow[]): string | null {
   return at < 0 ? null : `请选择执法人员${at + 1}`
 }
 
-/** The record step 1 writes: the edited enterprise with its check type and table, and the inspectors. */
-export function step1Record(
-  stored: WizardRecord,
-  listData: WizardListData,
-  rows: InspectorRow[],
-  choiceData: string,
-  swiperCurrent: number,
-): WizardRecord {
+/** What step 1 writes into the record: the edited enterprise with its check type and table, and the inspectors. */
+export function step1Fields(listData: ListData, rows: InspectorRow[], choiceData: string, swiperCurrent: number): WizardRecord {
   return {
-    ...stored,
     listData: { ...listData, choiceData, swiperCurrent },
     allReviewer: rows.map((row) => ({ ...row })),
   }

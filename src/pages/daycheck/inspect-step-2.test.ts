@@ -50,7 +50,7 @@ describe('step 2', () => {
     await open({ listData, allReviewer })
     await field('检查次数').setValue('7')
     await tap('下一步')
-    expect(getStorage<{ listData: { countData: unknown } }>('localInspectionData')!.listData.countData).toBe('7')
+    expect(getStorage('localInspectionData')!.listData?.countData).toBe('7')
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Route } from '@/config/pages'
-import type { WizardListData, WizardRecord } from '@/composables/wizardRecord'
+import type { ListData, WizardRecord } from '@/composables/wizardRecord'
 
 /** The check-item form page of each `swiperCurrent`. */
 export const STEP3_ROUTES = [
@@ -21,11 +21,7 @@ export function initialCount(countData: unknown, isLocal: string): number {
   return isLocal ? known : known + 1
 }
 
-/** The record step 2 writes: the edited enterprise with the count as it stands (a number, or the typed text). */
-export function step2Record(
-  stored: WizardRecord,
-  listData: WizardListData,
-  count: number | string,
-): WizardRecord {
-  return { ...stored, listData: { ...listData, countData: count } }
+/** What step 2 writes into the record: the edited enterprise with the count as it stands (a number, or the typed text). */
+export function step2Fields(listData: ListData, count: number | string): WizardRecord {
+  return { listData: { ...listData, countData: count } }
 }

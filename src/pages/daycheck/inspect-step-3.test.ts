@@ -4,6 +4,7 @@ import { $config } from '@/config'
 import { chooseImage } from '@/platform/media'
 import { deferred, mountScreen, networkError, reply, server, settle, tap, ui, wizardRecord as recordAfter, type MountedScreen, type SentRequest } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
+import type { WizardRecord } from '@/composables/wizardRecord'
 
 vi.mock('@/platform/media', async (importOriginal) => ({ ...(await importOriginal<object>()), chooseImage: vi.fn() }))
 
@@ -32,14 +33,14 @@ beforeEach(() => {
 // what step 2 left
 const wizardRecord = () => recordAfter(2)
 
-async function open(route: string, query: Record<string, string> = { isLocal: '' }, record: object = wizardRecord()) {
+async function open(route: string, query: Record<string, string> = { isLocal: '' }, record: WizardRecord = wizardRecord()) {
   setStorage('localInspectionData', record)
   app = await mountScreen(route, { query })
   return app.screen
 }
 
 const toasts = ui.toasts
-const stored = () => getStorage<Record<string, unknown>>('localInspectionData')!
+const stored = () => getStorage('localInspectionData')!
 const item = (w: VueWrapper, code: string) => w.get(`[data-code="${code}"]`)
 
 const answer = (w: VueWrapper, code: string, name: '是' | '否' | '合理缺项') => tap(name, { within: item(w, code) })

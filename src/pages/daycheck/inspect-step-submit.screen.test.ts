@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
+import type { RouteUrl } from '@/config/pages'
+import { navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { errorReply, inspectorRow as inspector, mountScreen, server, settle, tap, ui, wizardRecord as recordAfter, type MountedScreen } from '@/test'
+import { deferred, errorReply, inspectorRow as inspector, mountScreen, reply, server, settle, tap, ui, wizardRecord as recordAfter, type MountedScreen } from '@/test'
 import { md5Hex } from '@/utils/sign'
 
 const SUBMIT = 'pages/daycheck/inspect-step-submit'
@@ -275,5 +277,72 @@ describe('caching and resuming', () => {
     expect(changes).toEqual([{ dayCheck: true, isMap: '', localChecked }])
     const strObject = sends()[0]!.form.strObject!
     expect(JSON.parse(strObject).reportresult).toBe(isLocal ? '3' : 2)
+  })
+})
+
+describe('after "确认"', () => {
+  async function confirmed() {
+    await open(wizardRecord())
+    await signEveryone()
+    await tapText('button', '保存检查结果')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+  }
+
+  it('shows the loading overlay from the confirm until the reply', async () => {
+    await confirmed()
+    const late = deferred()
+    server.on('POST', ADD, () => late.promise)
+    await dialogButton('confirm').trigger('click')
+    await settle()
+    expect(sends()).toHaveLength(1)
+    expect(screen().find('.pack-page__mask').exists()).toBe(true)
+    late.resolve({ status: false, msg: '不通过' })
+    await settle()
+    expect(toasts()).toEqual(['不通过'])
+    expect(screen().find('.pack-page__mask').exists()).toBe(false)
+  })
+
+  it.each([
+    ['goes back to step 4', false],
+    ['goes back and opens the submission again with "下一步"', true],
+  ])('when the user %s in the wait after "保存成功", the wizard still closes and the check goes once', async (_case, again) => {
+    await confirmed()
+    server.on('POST', ADD, { status: true, msg: '保存成功' })
+    await dialogButton('confirm').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['保存成功'])
+
+    await app.back()
+    if (again) {
+      await navigateTo({ url: `/${SUBMIT}?isLocal=` as RouteUrl })
+      await settle()
+      expect(routes().slice(-2)).toEqual(['pages/daycheck/inspect-step-4', SUBMIT])
+      // the second submission of the same check is inert until the first has left
+      await tap('保存检查结果')
+      expect(toasts()).toEqual(['保存成功'])
+      expect(app.top().find('.submit__dialog .van-dialog__confirm').exists()).toBe(false)
+    }
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/daycheck/company-list'])
+    expect(changes).toEqual([{ dayCheck: true, isMap: '', localChecked: '' }])
+    expect(sends()).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty body', ''],
+    ['null', null],
+  ])('a reply with %s is a failure: the one toast "后台接口异常", and the screen stays to send again', async (_case, body) => {
+    await confirmed()
+    server.on('POST', ADD, reply(200, body))
+    await dialogButton('confirm').trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toasts()).toEqual(['后台接口异常'])
+    expect(routes().at(-1)).toBe(SUBMIT)
+    expect(changes).toEqual([])
+    await tapText('button', '保存检查结果')
+    expect(dialogButton('confirm').exists()).toBe(true)
   })
 })

@@ -1,12 +1,10 @@
 import { text } from '@/utils/text'
+import type { Route } from '@/config/pages'
 import type { UserRecord } from '@/api/types'
 import { formatDateTime } from '@/utils/date'
-import type { InspectorRow, WizardListData, WizardRecord } from '@/composables/wizardRecord'
+import type { InspectorRow, ListData, WizardRecord } from '@/composables/wizardRecord'
 
-export const AUTOGRAPH_URL = '/pages/daycheck/autograph'
-
-/** The wait between the server's message and the return, so the toast can be read. */
-export const RETURN_DELAY_MS = 1000
+export const AUTOGRAPH_URL: Route = '/pages/daycheck/autograph'
 
 /** From the submission back to the screen that opened step 1: steps 1 to 4 and this screen. */
 export const SCREENS_BACK = 5
@@ -36,7 +34,7 @@ export type Grade = 1 | 2 | 3 | '1' | '2' | '3'
 
 /** What the screen holds while it is open. Nothing of it goes back into the wizard record. */
 export interface SubmitState {
-  listData: WizardListData
+  listData: ListData
   keyProjects: string[]
   generalItems: string[]
   KeyIssues: string[]

@@ -31,7 +31,7 @@ export const detailTables = {
 export function useInspectionResult() {
   const record = shallowRef<Record<string, unknown> | null>(null)
   onLoad(() => {
-    const stored = getStorage<unknown>(STORAGE_KEYS.inspectionResult)
+    const stored = getStorage(STORAGE_KEYS.inspectionResult)
     record.value = isRecord(stored) ? stored : null
   })
   onUnload(() => removeStorage(STORAGE_KEYS.inspectionResult))

@@ -1,7 +1,7 @@
 // the model the tables are written in, for whoever reads a table
 export * from '../../../components/pCheckForm/checkTable'
 import type { Route } from '../../../config/pages'
-import type { StorageKey } from '../../../platform/storageKeys'
+import type { WizardKey } from '../../../composables/wizardRecord'
 export { productionTable } from './production'
 export { saleTable } from './sale'
 export { cateringTable } from './catering'
@@ -12,4 +12,4 @@ export { kitchenTable } from './kitchen'
 export const DAILY_CHECK_STEP = Object.freeze({
   recordKey: 'localInspectionData',
   next: '/pages/daycheck/inspect-step-4',
-} as const satisfies { recordKey: StorageKey; next: Route })
+} as const satisfies { recordKey: WizardKey; next: Route })
