@@ -128,6 +128,28 @@ const cardTitles = (wrapper: VueWrapper, tab: number) => pages(wrapper)[tab]!.fi
 const lists = (wrapper: VueWrapper) => wrapper.findAllComponents(PLoadRefresh)
 const opened = () => fakes.navigateTo.mock.calls.map(([options]) => options.url)
 
+/** A 60 px pull at the top of the list, let go. */
+async function pullDown(list: VueWrapper) {
+  const scroller = list.get('.p-load-refresh__scroller')
+  await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
+  await scroller.trigger('touchmove', { touches: [{ clientY: 160 }] })
+  await scroller.trigger('touchend', { touches: [] })
+  await flushPromises()
+}
+
+/** Scrolls the list from its top down to its end. */
+async function scrollToEnd(list: VueWrapper) {
+  const scroller = list.get('.p-load-refresh__scroller')
+  const el = scroller.element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 0 })
+  await scroller.trigger('scroll')
+  el.scrollTop = 1400
+  await scroller.trigger('scroll')
+  await flushPromises()
+}
+
 async function tapTab(wrapper: VueWrapper, name: string) {
   await wrapper.findAll('.van-tab').find((tab) => tab.text() === name)!.trigger('click')
   await flushPromises()
@@ -278,8 +300,7 @@ describe('searching', () => {
       return { rows: fields.entname ? [record(1, 1, { entname: '新搜索企业' })] : records(Number(fields.enttype), 10), total: 20 }
     })
     const wrapper = await open()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollToEnd(lists(wrapper)[0]!)
     expect(api.of('page').at(-1)).toBe('2')
     await search(wrapper, '新搜索')
     late.settle({ rows: [record(1, 11, { entname: '旧搜索企业' })], total: 20 })
@@ -296,14 +317,12 @@ describe('paging', () => {
     })
     const wrapper = await open()
     api.clear()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollToEnd(lists(wrapper)[0]!)
     expect(api.sent.map(({ fields }) => Object.fromEntries(fields))).toEqual([
       { page: '2', rows: '10', enttype: '1', orgId: '1990102', entname: '' },
     ])
     expect(cardTitles(wrapper, 0)).toHaveLength(10)
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollToEnd(lists(wrapper)[0]!)
     expect(api.sent).toHaveLength(1)
   })
 
@@ -313,8 +332,7 @@ describe('paging', () => {
       return fields.page === '1' ? { rows: records(1, 10), total: 12 } : { rows: [record(1, 11), record(1, 12)], total: 13 }
     })
     const wrapper = await open()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollToEnd(lists(wrapper)[0]!)
     expect(cardTitles(wrapper, 0).slice(9)).toEqual(['企业1-10', '企业1-11', '企业1-12'])
     expect(totalLine(wrapper)).toBe('生产企业总数：13')
   })
@@ -323,8 +341,7 @@ describe('paging', () => {
     const api = server(() => ({ rows: [], total: 0 }))
     const wrapper = await open()
     api.clear()
-    lists(wrapper)[1]!.vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(lists(wrapper)[1]!)
     expect(api.of('enttype')).toEqual(['2'])
     expect(api.of('page')).toEqual(['1'])
   })
@@ -346,13 +363,11 @@ describe('failures', () => {
     const wrapper = await open()
     await tapTab(wrapper, '餐饮企业')
     await endAnimation(wrapper)
-    lists(wrapper)[2]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollToEnd(lists(wrapper)[2]!)
     expect(cardTitles(wrapper, 2)).toHaveLength(10)
     expect(totalLine(wrapper)).toBe('餐饮企业总数：25')
     api.clear()
-    lists(wrapper)[2]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollToEnd(lists(wrapper)[2]!)
     expect(api.of('page')).toEqual(['2'])
   })
   it('after a failed pull, the end of the emptied list asks for page 1 again', async () => {
@@ -364,14 +379,12 @@ describe('failures', () => {
     })
     const wrapper = await open()
     pullFails = true
-    lists(wrapper)[0]!.vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(lists(wrapper)[0]!)
     expect(cardTitles(wrapper, 0)).toEqual([])
     expect(fakes.toasts).toEqual(['查询失败'])
     pullFails = false
     api.clear()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollToEnd(lists(wrapper)[0]!)
     expect(api.of('page')).toEqual(['1'])
     expect(cardTitles(wrapper, 0)).toHaveLength(10)
   })
