@@ -10,6 +10,7 @@ import { freshStore, SIGNED_IN_USER } from '@/store/testing'
 import { $ajax, $http } from '@/utils/http'
 import { setStorage } from '@/utils/storage'
 import PLoadRefresh from './pLoadRefresh.vue'
+import { pullList, scrollListTo } from './testing'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async ({ title }: { title: string }) => void toasts.push(title)) }))
@@ -87,22 +88,6 @@ const shownRows = (wrapper: VueWrapper) => wrapper.findAll('.row').map((row) => 
 const footer = (wrapper: VueWrapper) => wrapper.find('.p-load-refresh__footer')
 const tips = (wrapper: VueWrapper) => wrapper.find('.p-tips')
 
-/** Scrolls the list to `top` of a 2000 px list in a 600 px view, as a finger would. */
-async function scrollTo(wrapper: VueWrapper, top: number) {
-  const el = scroller(wrapper).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
-  await scroller(wrapper).trigger('scroll')
-  await flushPromises()
-}
-
-async function pull(wrapper: VueWrapper) {
-  await scroller(wrapper).trigger('touchstart', { touches: [{ clientY: 100 }] })
-  await scroller(wrapper).trigger('touchmove', { touches: [{ clientY: 160 }] })
-  await scroller(wrapper).trigger('touchend', { touches: [] })
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   freshStore()
@@ -123,13 +108,13 @@ describe('pLoadRefresh with its paged list', () => {
     expect(shownRows(wrapper)).toHaveLength(10)
     expect(footer(wrapper).text()).toBe('上拉加载更多')
 
-    await scrollTo(wrapper, 1400)
+    await scrollListTo(wrapper, 1400)
     expect(api.pages()).toEqual(['1', '2'])
     expect(shownRows(wrapper)).toHaveLength(20)
     expect(footer(wrapper).text()).toBe('上拉加载更多')
 
-    await scrollTo(wrapper, 0)
-    await pull(wrapper)
+    await scrollListTo(wrapper, 0)
+    await pullList(wrapper)
     // a pull empties the list until page 1 is back
     expect(shownRows(wrapper)).toEqual([])
     await flushPromises()
@@ -142,7 +127,7 @@ describe('pLoadRefresh with its paged list', () => {
   it('starts a new page 1 at the top, so the end of the list asks for page 2 again', async () => {
     const api = server((fields) => ({ rows: rowsFrom(fields.page === '1' ? 1 : 11, 10), total: 30 }))
     const wrapper = await open()
-    await scrollTo(wrapper, 1400)
+    await scrollListTo(wrapper, 1400)
     expect(api.pages()).toEqual(['1', '2'])
 
     search.name = '东湖'
@@ -151,7 +136,7 @@ describe('pLoadRefresh with its paged list', () => {
     expect((scroller(wrapper).element as HTMLElement).scrollTop).toBe(0)
 
     // the new rows are as long as the old ones: the finger goes down to the same end again
-    await scrollTo(wrapper, 1400)
+    await scrollListTo(wrapper, 1400)
     expect(api.sent.at(-1)).toEqual({ page: '2', rows: '10', name: '东湖' })
   })
 })
@@ -178,7 +163,7 @@ describe('pLoadRefresh with nothing to show', () => {
     expect(tips(wrapper).text()).toBe('查询失败')
 
     fail = false
-    await pull(wrapper)
+    await pullList(wrapper)
     expect(tips(wrapper).exists()).toBe(false)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(300)
@@ -191,7 +176,7 @@ describe('pLoadRefresh with nothing to show', () => {
   it('is not shown while a next page fails under the rows', async () => {
     server((fields) => (fields.page === '1' ? { rows: rowsFrom(1, 10), total: 30 } : { status: 500, body: { code: 500, errMessage: '查询失败' } }))
     const wrapper = await open()
-    await scrollTo(wrapper, 1400)
+    await scrollListTo(wrapper, 1400)
 
     expect(shownRows(wrapper)).toHaveLength(10)
     expect(tips(wrapper).exists()).toBe(false)
@@ -205,7 +190,7 @@ describe('pLoadRefresh drawing', () => {
     expect(drawn).toEqual(rowsFrom(1, 10).map((row) => row.id))
 
     drawn = []
-    await scrollTo(wrapper, 1400)
+    await scrollListTo(wrapper, 1400)
     expect(drawn).toEqual(rowsFrom(11, 10).map((row) => row.id))
 
     drawn = []

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
+import { pullList, scrollListToEnd } from '@/components/pLoadRefresh/testing'
 import { $config } from '@/config'
 import { $emit, listenerCount } from '@/platform/events'
 import { freshStore, SIGNED_IN_USER } from '@/store/testing'
@@ -116,28 +117,6 @@ async function tapTab(wrapper: VueWrapper, name: string) {
   await flushPromises()
 }
 
-/** A 60 px pull at the top of the list, let go. */
-async function pullDown(list: VueWrapper) {
-  const scroller = list.get('.p-load-refresh__scroller')
-  await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
-  await scroller.trigger('touchmove', { touches: [{ clientY: 160 }] })
-  await scroller.trigger('touchend', { touches: [] })
-  await flushPromises()
-}
-
-/** Scrolls the list from its top down to its end. */
-async function scrollToEnd(list: VueWrapper) {
-  const scroller = list.get('.p-load-refresh__scroller')
-  const el = scroller.element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 0 })
-  await scroller.trigger('scroll')
-  el.scrollTop = 1400
-  await scroller.trigger('scroll')
-  await flushPromises()
-}
-
 const opened = () => fakes.navigateTo.mock.calls.map(([options]) => options.url)
 
 beforeEach(() => {
@@ -179,7 +158,8 @@ describe('loading the list', () => {
     const api = server(() => ({ rows: [], total: 0 }))
     const wrapper = await open({ position: false })
     expect(api.sent).toEqual([])
-    await pullDown(wrapper.findAllComponents(PLoadRefresh)[1]!)
+    await pullList(wrapper.findAllComponents(PLoadRefresh)[1]!)
+    await flushPromises()
     expect(api.sent.map((entries) => Object.fromEntries(entries))).toEqual([
       expect.objectContaining({ page: '1', entType: '2', lang: '', lat: '' }),
     ])
@@ -227,7 +207,7 @@ describe('loading the list', () => {
     const api = server((fields) => ({ rows: fields.page === '1' ? rows(Number(fields.entType), count) : [], total: 30 }))
     const wrapper = await open()
     api.sent.length = 0
-    await scrollToEnd(wrapper.findAllComponents(PLoadRefresh)[0]!)
+    await scrollListToEnd(wrapper.findAllComponents(PLoadRefresh)[0]!)
     expect(api.of('page')).toEqual(pages)
     if (pages.length) expect(api.of('entType')).toEqual(['1'])
   })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { InternalAxiosRequestConfig } from 'axios'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
+import { pullList, scrollListToEnd } from '@/components/pLoadRefresh/testing'
 import { $config } from '@/config'
 import { freshStore } from '@/store/testing'
 import { shapeOrgTree, useSystemStore } from '@/store/system'
@@ -127,28 +128,6 @@ const pages = (wrapper: VueWrapper) => wrapper.findAll('.p-tab-swiper__page')
 const cardTitles = (wrapper: VueWrapper, tab: number) => pages(wrapper)[tab]!.findAll('.results__title').map((title) => title.text())
 const lists = (wrapper: VueWrapper) => wrapper.findAllComponents(PLoadRefresh)
 const opened = () => fakes.navigateTo.mock.calls.map(([options]) => options.url)
-
-/** A 60 px pull at the top of the list, let go. */
-async function pullDown(list: VueWrapper) {
-  const scroller = list.get('.p-load-refresh__scroller')
-  await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
-  await scroller.trigger('touchmove', { touches: [{ clientY: 160 }] })
-  await scroller.trigger('touchend', { touches: [] })
-  await flushPromises()
-}
-
-/** Scrolls the list from its top down to its end. */
-async function scrollToEnd(list: VueWrapper) {
-  const scroller = list.get('.p-load-refresh__scroller')
-  const el = scroller.element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 0 })
-  await scroller.trigger('scroll')
-  el.scrollTop = 1400
-  await scroller.trigger('scroll')
-  await flushPromises()
-}
 
 async function tapTab(wrapper: VueWrapper, name: string) {
   await wrapper.findAll('.van-tab').find((tab) => tab.text() === name)!.trigger('click')
@@ -300,7 +279,7 @@ describe('searching', () => {
       return { rows: fields.entname ? [record(1, 1, { entname: '新搜索企业' })] : records(Number(fields.enttype), 10), total: 20 }
     })
     const wrapper = await open()
-    await scrollToEnd(lists(wrapper)[0]!)
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.of('page').at(-1)).toBe('2')
     await search(wrapper, '新搜索')
     late.settle({ rows: [record(1, 11, { entname: '旧搜索企业' })], total: 20 })
@@ -317,12 +296,12 @@ describe('paging', () => {
     })
     const wrapper = await open()
     api.clear()
-    await scrollToEnd(lists(wrapper)[0]!)
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.sent.map(({ fields }) => Object.fromEntries(fields))).toEqual([
       { page: '2', rows: '10', enttype: '1', orgId: '1990102', entname: '' },
     ])
     expect(cardTitles(wrapper, 0)).toHaveLength(10)
-    await scrollToEnd(lists(wrapper)[0]!)
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.sent).toHaveLength(1)
   })
 
@@ -332,7 +311,7 @@ describe('paging', () => {
       return fields.page === '1' ? { rows: records(1, 10), total: 12 } : { rows: [record(1, 11), record(1, 12)], total: 13 }
     })
     const wrapper = await open()
-    await scrollToEnd(lists(wrapper)[0]!)
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(cardTitles(wrapper, 0).slice(9)).toEqual(['企业1-10', '企业1-11', '企业1-12'])
     expect(totalLine(wrapper)).toBe('生产企业总数：13')
   })
@@ -341,7 +320,8 @@ describe('paging', () => {
     const api = server(() => ({ rows: [], total: 0 }))
     const wrapper = await open()
     api.clear()
-    await pullDown(lists(wrapper)[1]!)
+    await pullList(lists(wrapper)[1]!)
+    await flushPromises()
     expect(api.of('enttype')).toEqual(['2'])
     expect(api.of('page')).toEqual(['1'])
   })
@@ -363,11 +343,11 @@ describe('failures', () => {
     const wrapper = await open()
     await tapTab(wrapper, '餐饮企业')
     await endAnimation(wrapper)
-    await scrollToEnd(lists(wrapper)[2]!)
+    await scrollListToEnd(lists(wrapper)[2]!)
     expect(cardTitles(wrapper, 2)).toHaveLength(10)
     expect(totalLine(wrapper)).toBe('餐饮企业总数：25')
     api.clear()
-    await scrollToEnd(lists(wrapper)[2]!)
+    await scrollListToEnd(lists(wrapper)[2]!)
     expect(api.of('page')).toEqual(['2'])
   })
   it('after a failed pull, the end of the emptied list asks for page 1 again', async () => {
@@ -379,12 +359,13 @@ describe('failures', () => {
     })
     const wrapper = await open()
     pullFails = true
-    await pullDown(lists(wrapper)[0]!)
+    await pullList(lists(wrapper)[0]!)
+    await flushPromises()
     expect(cardTitles(wrapper, 0)).toEqual([])
     expect(fakes.toasts).toEqual(['查询失败'])
     pullFails = false
     api.clear()
-    await scrollToEnd(lists(wrapper)[0]!)
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.of('page')).toEqual(['1'])
     expect(cardTitles(wrapper, 0)).toHaveLength(10)
   })
