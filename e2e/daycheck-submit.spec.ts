@@ -199,7 +199,7 @@ test('cached checks: A, B, A keeps [A, B]; resuming A restores it and its send r
   await cacheFrom(NAMED.far, false)
   await cacheFrom(NAMED.near, true)
   // every tab shows the banner; the catering tab is the one in view
-  const activeTab = dailyList(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+  const activeTab = dailyList(page).locator('.p-tab-swiper__page[aria-hidden="false"]')
   const banner = activeTab.getByText('你有2条未完成的现场检查结果')
   await expect(banner).toBeVisible()
 

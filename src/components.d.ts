@@ -33,6 +33,7 @@ declare module 'vue' {
     PLoadmore: typeof import('./components/pLoadmore/pLoadmore.vue')['default']
     PLoadRefresh: typeof import('./components/pLoadRefresh/pLoadRefresh.vue')['default']
     PSignPad: typeof import('./components/pSignPad/pSignPad.vue')['default']
+    PTabLists: typeof import('./components/pTabLists/pTabLists.vue')['default']
     PTabSwiper: typeof import('./components/pTabSwiper/pTabSwiper.vue')['default']
     PTips: typeof import('./components/pTips/pTips.vue')['default']
     UpdateDialog: typeof import('./components/packUpdateVersion/updateDialog.vue')['default']

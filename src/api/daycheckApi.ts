@@ -3,12 +3,14 @@ import { FILE_UPLOADER } from '@/utils/uploadStoredFile'
 import { $ajax, type UploadFile } from '@/utils/http'
 import type {
   CheckCode,
+  EnterpriseRow,
   Fields,
   GridPage,
   NameOrRegno,
   Paging,
   RecordsPage,
   ReviewNoReply,
+  ReviewRow,
   ServerRecord,
   SignedFields,
   StatusReply,
@@ -80,7 +82,7 @@ export function getMapCompanyList(params: MapCompanyListParams) {
 
 /** The daily-inspection enterprise list with distances and grades. */
 export function getCompanyList(params: CompanyListParams) {
-  return $ajax<GridPage>(COMPANY_LIST, params)
+  return $ajax<GridPage<EnterpriseRow>>(COMPANY_LIST, params)
 }
 
 /** Inspection counts; no screen calls it. */
@@ -105,7 +107,7 @@ export function getReviewNo(params: { reviewtype: string | number }) {
 
 /** Submitted daily inspections. */
 export function listJson(params: ReviewListParams) {
-  return $ajax<GridPage>(LIST_JSON, params)
+  return $ajax<GridPage<ReviewRow>>(LIST_JSON, params)
 }
 
 /** The enterprise's saved static grade (and its identity when none is saved). */

@@ -58,6 +58,45 @@ export interface RecordsPage<T = ServerRecord> {
   total: number
 }
 
+// ---- list rows ----
+
+/** One enterprise row of the daily-inspection list (`getCompanyList`), with the fields its screen and card read. */
+export interface EnterpriseRow {
+  entname?: string
+  addr?: string
+  regno?: string
+  countCheck?: number | string
+  endlevel?: string
+  staticscore?: number | string | null
+  safescore?: number | string | null
+  enttype?: number | string
+  lat?: number | string
+  lang?: number | string
+  linkman?: string
+  phone?: string
+  fzr?: string
+  userid?: number | string
+  /** the row's position in its list, written by the card list on a tap */
+  index?: number
+  [field: string]: unknown
+}
+
+/** One submitted inspection of `listJson`; its card and the detail routing read these fields. */
+export interface ReviewRow {
+  entname?: string
+  reviewno?: string
+  orgname?: string
+  fssigntime?: string
+  reviewer?: string
+  reviewnum?: number | string
+  reportresult?: number | string | null
+  lightnum?: number | string
+  gravenum?: number | string
+  /** the general items' codes, joined by "," */
+  lightlno?: string
+  [field: string]: unknown
+}
+
 export interface SuccessReply {
   success: boolean
   msg?: string

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
 import { usePagedList, type PageReply } from './usePagedList'
@@ -24,12 +24,13 @@ function fakeLoader() {
 }
 
 const page = (prefix: string, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }))
-const ids = (rows: Row[]) => rows.map((row) => row.id)
+const ids = (rows: readonly Row[]) => rows.map((row) => row.id)
 
 function pagedList(rows?: number) {
   const loader = fakeLoader()
   const completed = vi.fn()
-  const list = usePagedList<Row>({ load: loader.load, rows, list: () => ({ completed }) })
+  const list = usePagedList<Row>({ load: loader.load, rows })
+  list.onSettled(completed)
   return { loader, completed, list }
 }
 
@@ -178,27 +179,12 @@ describe('usePagedList with the scrolling list', () => {
   const Screen = defineComponent({
     props: { load: { type: Function, required: true } },
     setup(props) {
-      const loadRefresh = ref<InstanceType<typeof PLoadRefresh>>()
-      const list = usePagedList<Row>({
-        load: props.load as (page: number, rows: number) => Promise<Row[]>,
-        list: () => loadRefresh.value,
-      })
+      const list = usePagedList<Row>({ load: props.load as (page: number, rows: number) => Promise<Row[]> })
       void list.refresh()
       return () =>
         h('div', [
           h('button', { class: 'search', onClick: () => void list.refresh() }, '查询'),
-          h(
-            PLoadRefresh,
-            {
-              ref: loadRefresh,
-              currentPage: list.currentPage.value,
-              hasNextPage: list.hasNextPage.value,
-              dataLength: list.data.value.length,
-              onRefresh: () => void list.refresh(),
-              onLoadMore: () => void list.loadMore(),
-            },
-            { 'content-list': () => list.data.value.map((row) => h('p', { class: 'row' }, row.id)) },
-          ),
+          h(PLoadRefresh, { list }, { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.id) }),
         ])
     },
   })

@@ -1,6 +1,10 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
+import type { ListSource, PagedListStatus } from '@/components/pLoadRefresh/listSource'
+import { httpError } from '@/utils/http'
 
-/** What a loader may answer with: the page's rows, or a `gridPage`-like reply. */
+export type { ListSource, PagedListStatus }
+
+/** What a loader may answer with: the page's rows, or a `GridPage`-like reply. */
 export type PageReply<T> = T[] | { rows?: T[] | null; total?: number | null }
 
 export interface PagedListOptions<T> {
@@ -8,52 +12,61 @@ export interface PagedListOptions<T> {
   load: (page: number, rows: number) => Promise<PageReply<T> | null | undefined>
   /** Page size; a page shorter than this ends the list. */
   rows?: number
-  /** The scrolling list whose indicator each load ends (a `pLoadRefresh` reference). */
-  list?: () => { completed(): void } | null | undefined
 }
 
-/** idle: more pages may follow; loading: a load runs; done: the last page came; error: the last load failed. */
-export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error'
-
-export interface PagedList<T> {
-  data: Ref<T[]>
-  /** the last page loaded, 0 before the first */
-  currentPage: Ref<number>
-  hasNextPage: Ref<boolean>
-  total: Ref<number>
-  status: Ref<PagedListStatus>
-  error: Ref<unknown>
+export interface PagedList<T> extends ListSource<T> {
+  /** The rows, plain objects as the server sent them; change one with `update`. */
+  readonly data: Readonly<ShallowRef<readonly T[]>>
+  readonly total: Readonly<Ref<number>>
   /** Loads page 1 and replaces the rows; a reply of any earlier load still under way is dropped. */
   refresh: () => Promise<void>
   /**
    * Empties the list and loads page 1: nothing of an earlier search can be tapped meanwhile, and
-   * should the load fail, the end of the empty list asks for page 1 again.
+   * should the load fail, the end of the empty list asks for page 1 again. A pull does this.
    */
   restart: () => Promise<void>
   /** Loads the next page and appends it; does nothing while a load runs or after the last page. */
   loadMore: () => Promise<void>
+  /** Ends the list's wait without a load (the owner will not load now); the list can still be pulled. */
+  settle: () => void
+  /**
+   * Replaces a shown row by a copy with `patch` applied, so that its card is drawn again while
+   * the others are left alone. Gives back the copy, or null when the row is no longer shown.
+   */
+  update: (row: T, patch: Partial<T>) => T | null
+}
+
+interface Loads {
+  status: Ref<PagedListStatus>
+  error: ShallowRef<unknown>
+  run: (page: number) => Promise<void>
+  loadMore: () => Promise<void>
+  settle: () => void
+  onSettled: (listener: (page: number) => void) => () => void
+}
+
+interface LoadsOptions<R> {
+  load: (page: number) => Promise<R | null | undefined>
+  /** takes the reply of a load that was not superseded */
+  accept: (page: number, reply: R) => void
+  currentPage: () => number
+  hasNextPage: () => boolean
 }
 
 /**
- * A server list shown page by page: pages count from 1, page 1 replaces the rows and later pages
- * append. A newer page-1 load (search, area pick, pull) supersedes every load still under way, so
- * rows of an older search can never land in the newer list. A failed load keeps what is shown.
+ * The loads of one list: a newer page-1 load supersedes every load still under way, whose reply
+ * is then dropped and whose end is not reported, so rows of an older search never land in the
+ * newer list and the list's wait ends when the newest load does.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const size = options.rows ?? 10
-  // deep, so that a screen raising a field of a shown row (a card's count) redraws that card
-  const data = ref([]) as Ref<T[]>
-  const currentPage = ref(0)
-  const hasNextPage = ref(true)
-  const total = ref(0)
+function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions<R>): Loads {
   const status = ref<PagedListStatus>('idle')
   const error = shallowRef<unknown>(null)
-
+  const listeners = new Set<(page: number) => void>()
   let generation = 0
   let loading = false
 
-  function endIndicator() {
-    options.list?.()?.completed()
+  function settled(page: number) {
+    for (const listener of [...listeners]) listener(page)
   }
 
   async function run(page: number): Promise<void> {
@@ -61,55 +74,170 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     loading = true
     status.value = 'loading'
-    let reply: PageReply<T> | null | undefined
+    let reply: R | null | undefined
     let failure: unknown
     let failed = false
     try {
-      reply = await options.load(page, size)
+      reply = await load(page)
     } catch (caught) {
       failed = true
       failure = caught
+      // a failed request was told already; anything else is a fault worth a log line
+      void httpError(caught)
     }
-    // A newer page-1 load owns the list and its indicator now; it ends both when it comes back.
     if (mine !== generation) return
     loading = false
     if (failed) {
       error.value = failure
       status.value = 'error'
-    } else if (reply == null) {
-      // no reply at all (the sign-in guard stopped the request): nothing changes
-      status.value = hasNextPage.value ? 'idle' : 'done'
     } else {
+      // no reply at all (the sign-in guard stopped the request): nothing changes
+      if (reply != null) {
+        accept(page, reply)
+        error.value = null
+      }
+      status.value = hasNextPage() ? 'idle' : 'done'
+    }
+    settled(page)
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading) return Promise.resolve()
+    if (!hasNextPage()) {
+      // The list asked anyway (its own view of the pages differs): let its wait end.
+      settled(0)
+      return Promise.resolve()
+    }
+    return run(currentPage() + 1)
+  }
+
+  function onSettled(listener: (page: number) => void) {
+    listeners.add(listener)
+    return () => void listeners.delete(listener)
+  }
+
+  return { status, error, run, loadMore, settle: () => settled(0), onSettled }
+}
+
+/**
+ * A server list shown page by page: pages count from 1, page 1 replaces the rows and later pages
+ * append. A newer page-1 load (search, area pick, pull) supersedes every load still under way.
+ * A failed load keeps what is shown.
+ */
+export function usePagedList<T extends object>(options: PagedListOptions<T>): PagedList<T> {
+  const size = options.rows ?? 10
+  // Shallow: rows stay the objects the server sent, and a new page is a new array holding the
+  // same row objects, so cards keyed by their row are not drawn again when a page is appended.
+  const data = shallowRef<readonly T[]>([])
+  const currentPage = ref(0)
+  const hasNextPage = ref(true)
+  const total = ref(0)
+
+  const loads = createLoads<PageReply<T>>({
+    load: (page) => options.load(page, size),
+    accept: (page, reply) => {
       const rows = (Array.isArray(reply) ? reply : reply.rows) ?? []
-      data.value = page === 1 ? rows : [...data.value, ...rows]
+      data.value = page === 1 ? rows : data.value.concat(rows)
       if (!Array.isArray(reply) && reply.total != null) total.value = Number(reply.total)
       currentPage.value = page
       hasNextPage.value = rows.length >= size
-      error.value = null
-      status.value = hasNextPage.value ? 'idle' : 'done'
-    }
-    endIndicator()
-  }
+    },
+    currentPage: () => currentPage.value,
+    hasNextPage: () => hasNextPage.value,
+  })
 
   function refresh(): Promise<void> {
-    return run(1)
+    return loads.run(1)
   }
 
   function restart(): Promise<void> {
     data.value = []
     currentPage.value = 0
-    return run(1)
+    return loads.run(1)
   }
 
-  function loadMore(): Promise<void> {
-    if (loading) return Promise.resolve()
-    if (!hasNextPage.value) {
-      // The list asked anyway (its own view of the pages differs): let its indicator go.
-      endIndicator()
-      return Promise.resolve()
-    }
-    return run(currentPage.value + 1)
+  function update(row: T, patch: Partial<T>): T | null {
+    const at = data.value.indexOf(toRaw(row))
+    if (at < 0) return null
+    const copy = { ...toRaw(row), ...patch }
+    const rows = data.value.slice()
+    rows[at] = copy
+    data.value = rows
+    return copy
   }
 
-  return { data, currentPage, hasNextPage, total, status, error, refresh, restart, loadMore }
+  return {
+    data,
+    currentPage,
+    hasNextPage,
+    total,
+    status: loads.status,
+    error: loads.error,
+    refresh,
+    restart,
+    pull: restart,
+    loadMore: loads.loadMore,
+    settle: loads.settle,
+    onSettled: loads.onSettled,
+    update,
+  }
+}
+
+/** The fields of a store list record (`PaginationData`) a list reads. */
+export interface StoreListRecord<T> {
+  data: readonly T[]
+  current_page: number
+  has_next_page: boolean
+  total?: number
+}
+
+export interface StoreListOptions<T> {
+  /** The store's list record, e.g. `() => yiqing.lawerList`. */
+  record: () => StoreListRecord<T>
+  /** Asks the store for one page; the store merges the reply into its record. */
+  load: (page: number) => Promise<unknown>
+}
+
+export interface StoreList<T> extends ListSource<T> {
+  readonly total: Readonly<Ref<number>>
+  /** Loads page 1; the store replaces the rows when it comes. A pull does this too. */
+  refresh: () => Promise<void>
+  /** Loads the next page; does nothing while a load runs or after the last page. */
+  loadMore: () => Promise<void>
+}
+
+/**
+ * A paged list whose rows live in a list record of the store (the `mapStore` lists). The record
+ * says where paging stands; this adds what the store does not keep: the state of the loads, the
+ * failure, and the end of each load for the list's wait. The rows are the store's, so other
+ * screens reading the record see the same list, and they stay until the store merges page 1.
+ */
+export function useStoreList<T>(options: StoreListOptions<T>): StoreList<T> {
+  const record = computed(() => options.record())
+  const hasNextPage = computed(() => Boolean(record.value.has_next_page))
+  const currentPage = computed(() => Number(record.value.current_page) || 0)
+  // the store merges every reply into its record itself
+  const loads = createLoads<unknown>({
+    load: options.load,
+    accept: () => undefined,
+    currentPage: () => currentPage.value,
+    hasNextPage: () => hasNextPage.value,
+  })
+
+  function refresh(): Promise<void> {
+    return loads.run(1)
+  }
+
+  return {
+    data: computed(() => record.value.data ?? []),
+    currentPage,
+    hasNextPage,
+    total: computed(() => Number(record.value.total) || 0),
+    status: loads.status,
+    error: loads.error,
+    refresh,
+    pull: refresh,
+    loadMore: loads.loadMore,
+    onSettled: loads.onSettled,
+  }
 }

@@ -162,32 +162,48 @@ function firstError(errors: Record<string, unknown>): string {
   return text(Array.isArray(first) ? first[0] : first)
 }
 
-const UNREADABLE = '后台接口异常'
-
-async function announce(failure: HttpFailure): Promise<void> {
-  if (failure instanceof UnreadableReply) {
-    await showToast({ title: UNREADABLE, icon: 'none' })
-    return
-  }
+/** The reply body of a failure as a record, or why there is none to read. */
+function failureBody(failure: HttpFailure): Record<string, unknown> | 'no reply' | 'not JSON' {
+  // a success status whose body is empty or null: nothing the caller can read
+  if (failure instanceof UnreadableReply) return 'not JSON'
   let body = failure.raw
-  if (!failure.response && (body === undefined || body === null)) {
-    // no connection or a time-out: nothing came back to read a message from
-    await toastSink('网络开小差')
-    return
-  }
+  // no connection or a time-out: nothing came back to read a message from
+  if (!failure.response && (body === undefined || body === null)) return 'no reply'
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
     } catch {
-      await showToast({ title: UNREADABLE, icon: 'none' })
-      return
+      return 'not JSON'
     }
   }
-  const reply = isRecord(body) ? body : {}
-  let message = '网络开小差'
+  return isRecord(body) ? body : {}
+}
+
+/**
+ * What the toast of a failed request says ("网络开小差" without a reply, the server's
+ * `errMessage`, ...); "" for anything that is not a failed request. A screen that shows the
+ * failure in place (an empty list) says the same as its toast.
+ */
+export function failureMessage(failure: unknown): string {
+  if (!(failure instanceof HttpFailure)) return ''
+  const reply = failureBody(failure)
+  if (reply === 'no reply') return '网络开小差'
+  if (reply === 'not JSON') return '后台接口异常'
   // Only the number ends the session; the servers also send "403" as text for other refusals.
-  if (reply.code === 403) {
-    message = '请重新登录'
+  if (reply.code === 403) return '请重新登录'
+  if (reply.code !== 200 && reply.code !== '200') return text(reply.errMessage) || '未知错误'
+  if (isRecord(reply.errors)) return firstError(reply.errors) || '验证错误'
+  return text(reply.message) || '网络开小差'
+}
+
+async function announce(failure: HttpFailure): Promise<void> {
+  const reply = failureBody(failure)
+  const message = failureMessage(failure)
+  if (reply === 'not JSON') {
+    await showToast({ title: message, icon: 'none' })
+    return
+  }
+  if (reply !== 'no reply' && reply.code === 403) {
     const errMessage = text(reply.errMessage)
     if (errMessage) await showToast({ title: errMessage, icon: 'none' })
     try {
@@ -195,12 +211,6 @@ async function announce(failure: HttpFailure): Promise<void> {
     } catch (error) {
       console.error(error)
     }
-  } else if (reply.code !== 200 && reply.code !== '200') {
-    message = text(reply.errMessage) || '未知错误'
-  } else if (isRecord(reply.errors)) {
-    message = firstError(reply.errors) || '验证错误'
-  } else if (text(reply.message)) {
-    message = text(reply.message)
   }
   // A toast already showing is replaced, so after a 403 the user reads "请重新登录".
   await toastSink(message)

@@ -1,9 +1,8 @@
 /** Inspections a year that count as enough for each final risk grade ("--": not graded). */
 const MINIMUM_CHECKS: Record<string, number> = { '--': 0, A: 1, B: 1, C: 2, D: 3 }
 
-export const BADGE_RED = 'red'
-export const BADGE_GREEN = '#0b9c00'
-export const BADGE_YELLOW = '#d7b200'
+/** The badge colours; pListBlock's style draws each. */
+export type BadgeTone = 'red' | 'green' | 'yellow'
 
 function checkCount(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0
@@ -15,11 +14,11 @@ function checkCount(value: unknown): number {
  * its grade asks, yellow before that. A grade outside the table has no known minimum, so any
  * inspection leaves it yellow.
  */
-export function badgeColour(record: { endlevel?: unknown; countCheck?: unknown }): string {
+export function badgeTone(record: { endlevel?: unknown; countCheck?: unknown }): BadgeTone {
   const count = checkCount(record.countCheck)
-  if (count === 0) return BADGE_RED
+  if (count === 0) return 'red'
   const minimum = MINIMUM_CHECKS[String(record.endlevel ?? '')]
-  return minimum !== undefined && count >= minimum ? BADGE_GREEN : BADGE_YELLOW
+  return minimum !== undefined && count >= minimum ? 'green' : 'yellow'
 }
 
 export function badgeText(record: { endlevel?: unknown }): string {

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import PListBlock from './pListBlock.vue'
 
-const GREEN = '#0b9c00'
-const YELLOW = '#d7b200'
+const GREEN = 'green'
+const YELLOW = 'yellow'
+
+/** The colour of a badge, as its style class names it. */
+const colourOf = (badge: Pick<DOMWrapper<Element>, 'classes'>) => badge.classes().find((name) => name.startsWith('p-list-block__badge--'))?.slice(21)
 
 function badgeOf(record: Record<string, unknown>) {
   const block = mount(PListBlock, { props: { listData: [record], titleKey: 'entname' } })
   const badge = block.get('.p-list-block__badge')
-  return { text: badge.text(), colour: (badge.element as HTMLElement).style.background }
+  return { text: badge.text(), colour: colourOf(badge) }
 }
 
 describe('pListBlock badge', () => {
@@ -36,7 +39,7 @@ describe('pListBlock badge', () => {
     record.countCheck = 2
     await nextTick()
 
-    expect((block.get('.p-list-block__badge').element as HTMLElement).style.background).toBe(GREEN)
+    expect(colourOf(block.get('.p-list-block__badge'))).toBe(GREEN)
     expect(block.text()).toContain('检查次数：2')
   })
 })

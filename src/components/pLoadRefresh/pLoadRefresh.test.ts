@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, type ComponentPublicInstance } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from './pLoadRefresh.vue'
 import { screenFacts } from '@/platform/system'
@@ -7,7 +7,7 @@ import { screenFacts } from '@/platform/system'
 // the screen as launch measures it
 Object.assign(screenFacts, { statusBar: 20, customBar: 70, windowHeight: 800, windowWidth: 375 })
 
-type List = VueWrapper<InstanceType<typeof PLoadRefresh>>
+type List = VueWrapper<ComponentPublicInstance & { completed(): void }>
 
 afterEach(() => {
   vi.useRealTimers()

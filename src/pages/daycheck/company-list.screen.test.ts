@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
+import { pullList, scrollListToEnd } from '@/components/pLoadRefresh/testing'
 import { $emit, listenerCount } from '@/platform/events'
 import { enterpriseRow, inspectorRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, ui, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
@@ -96,7 +97,7 @@ describe('loading the list', () => {
     const api = answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open({ position: false })
     expect(api.sent()).toEqual([])
-    wrapper.findAllComponents(PLoadRefresh)[1]!.vm.$emit('refresh')
+    await pullList(wrapper.findAllComponents(PLoadRefresh)[1]!)
     await flushPromises()
     expect(server.requests(LIST).map((request) => request.form)).toEqual([
       expect.objectContaining({ page: '1', entType: '2', lang: '', lat: '' }),
@@ -145,8 +146,7 @@ describe('loading the list', () => {
     const api = answerList((fields) => ({ rows: fields.page === '1' ? rows(Number(fields.entType), count) : [], total: 30 }))
     const wrapper = await open()
     server.clear()
-    wrapper.findAllComponents(PLoadRefresh)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(wrapper.findAllComponents(PLoadRefresh)[0]!)
     expect(api.of('page')).toEqual(pages)
     if (pages.length) expect(api.of('entType')).toEqual(['1'])
   })

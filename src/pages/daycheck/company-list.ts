@@ -1,27 +1,7 @@
 import type { CompanyListParams } from '@/api/daycheckApi'
+import type { EnterpriseRow } from '@/api/types'
 import type { Route } from '@/config/pages'
 import type { ListData } from '@/composables/wizardRecord'
-
-/** One enterprise row of the daily list, with the fields the screen and its card read. */
-export interface EnterpriseRow {
-  entname?: string
-  addr?: string
-  regno?: string
-  countCheck?: number | string
-  endlevel?: string
-  staticscore?: number | string | null
-  safescore?: number | string | null
-  enttype?: number | string
-  lat?: number | string
-  lang?: number | string
-  linkman?: string
-  phone?: string
-  fzr?: string
-  userid?: number | string
-  /** the row's position in its tab, written by the card list on a tap */
-  index?: number
-  [field: string]: unknown
-}
 
 /** The inspector's position; "" until one is known. */
 export interface InspectorPosition {

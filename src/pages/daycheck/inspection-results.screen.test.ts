@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
+import { pullList, scrollListToEnd } from '@/components/pLoadRefresh/testing'
 import { $config } from '@/config'
 import { deferred, errorReply, mountScreen, ORG_TREE, ORG_TREE_PATH, resultRow as record, server, ui, type MountedScreen } from '@/test'
 import { getStorage } from '@/utils/storage'
@@ -191,8 +192,7 @@ describe('searching', () => {
       return { rows: fields.entname ? [record(1, 1, { entname: '新搜索企业' })] : records(Number(fields.enttype), 10), total: 20 }
     })
     const wrapper = await open()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.of('page').at(-1)).toBe('2')
     await search(wrapper, '新搜索')
     late.resolve({ rows: [record(1, 11, { entname: '旧搜索企业' })], total: 20 })
@@ -209,14 +209,12 @@ describe('paging', () => {
     })
     const wrapper = await open()
     api.clear()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.sent().map(({ form }) => form)).toEqual([
       { page: '2', rows: '10', enttype: '1', orgId: '1990102', entname: '' },
     ])
     expect(cardTitles(wrapper, 0)).toHaveLength(10)
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.sent()).toHaveLength(1)
   })
 
@@ -226,8 +224,7 @@ describe('paging', () => {
       return fields.page === '1' ? { rows: records(1, 10), total: 12 } : { rows: [record(1, 11), record(1, 12)], total: 13 }
     })
     const wrapper = await open()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(cardTitles(wrapper, 0).slice(9)).toEqual(['企业1-10', '企业1-11', '企业1-12'])
     expect(totalLine(wrapper)).toBe('生产企业总数：13')
   })
@@ -236,7 +233,7 @@ describe('paging', () => {
     const api = answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open()
     api.clear()
-    lists(wrapper)[1]!.vm.$emit('refresh')
+    await pullList(lists(wrapper)[1]!)
     await flushPromises()
     expect(api.of('enttype')).toEqual(['2'])
     expect(api.of('page')).toEqual(['1'])
@@ -259,13 +256,11 @@ describe('failures', () => {
     const wrapper = await open()
     await tapTab(wrapper, '餐饮企业')
     await endAnimation(wrapper)
-    lists(wrapper)[2]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(lists(wrapper)[2]!)
     expect(cardTitles(wrapper, 2)).toHaveLength(10)
     expect(totalLine(wrapper)).toBe('餐饮企业总数：25')
     api.clear()
-    lists(wrapper)[2]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(lists(wrapper)[2]!)
     expect(api.of('page')).toEqual(['2'])
   })
   it('after a failed pull, the end of the emptied list asks for page 1 again', async () => {
@@ -277,14 +272,13 @@ describe('failures', () => {
     })
     const wrapper = await open()
     pullFails = true
-    lists(wrapper)[0]!.vm.$emit('refresh')
+    await pullList(lists(wrapper)[0]!)
     await flushPromises()
     expect(cardTitles(wrapper, 0)).toEqual([])
     expect(ui.toasts()).toEqual(['查询失败'])
     pullFails = false
     api.clear()
-    lists(wrapper)[0]!.vm.$emit('loadMore')
-    await flushPromises()
+    await scrollListToEnd(lists(wrapper)[0]!)
     expect(api.of('page')).toEqual(['1'])
     expect(cardTitles(wrapper, 0)).toHaveLength(10)
   })

@@ -1,21 +1,6 @@
 import { text } from '@/utils/text'
 import type { ReviewListParams } from '@/api/daycheckApi'
-
-/** One submitted inspection as the list returns it; the card and the routing read these fields. */
-export interface ReviewRow {
-  entname?: string
-  reviewno?: string
-  orgname?: string
-  fssigntime?: string
-  reviewer?: string
-  reviewnum?: number | string
-  reportresult?: number | string | null
-  lightnum?: number | string
-  gravenum?: number | string
-  /** the general items' codes, joined by "," */
-  lightlno?: string
-  [field: string]: unknown
-}
+import type { ReviewRow } from '@/api/types'
 
 export const PAGE_ROWS = 10
 
