@@ -12,6 +12,8 @@ export default mergeConfig(
         // the app's tests run with the test kit: the fake server, the recording platform UI
         { extends: true, test: { name: 'app', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
         { extends: true, test: { name: 'sandbox', include: ['sandbox/**/*.test.ts'] } },
+        // the project's own tooling (lint rules)
+        { extends: true, test: { name: 'tooling', include: ['*.test.ts'], environment: 'node' } },
       ],
     },
   }),
