@@ -60,7 +60,8 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv = pr
 
 /** Builds the app for a sandbox on `port` into `outDir` (type checking is left to `npm test`). */
 export async function buildForSandbox(port: number, outDir: string): Promise<void> {
-  const env = { ...process.env, ...sandboxAddresses(port) }
+  // the flows answer the code scanner through the hook only such a build has
+  const env = { ...process.env, ...sandboxAddresses(port), VITE_SANDBOX_HOOKS: 'true' }
   const code = await run(bin('vite'), ['build', '--outDir', resolve(repoRoot, outDir), '--emptyOutDir'], env)
   if (code !== 0) throw new Error(`vite build failed (exit code ${code})`)
 }

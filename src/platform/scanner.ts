@@ -4,6 +4,8 @@
  * only then) elsewhere, e.g. on iOS Safari.
  */
 
+import { settings } from '@/config'
+
 export interface ScanResult {
   /** the text the code holds */
   result: string
@@ -35,6 +37,17 @@ export function setScannerForTests(fn: Scanner | null): void {
   override = fn
 }
 
+/** Where a browser flow queues the texts the next scans read, in a build for the sandbox. */
+export const SANDBOX_SCANS = '__sandboxScans'
+
+/** The next queued answer of a build for the sandbox; other builds never look. */
+function sandboxAnswer(): ScanResult | null {
+  if (!settings.sandboxHooks) return null
+  const queue = (window as unknown as Record<string, unknown>)[SANDBOX_SCANS]
+  if (!Array.isArray(queue) || queue.length === 0) return null
+  return { result: String(queue.shift()) }
+}
+
 /**
  * Opens the camera scanner (camera only, no album) and resolves with the scanned text. Rejects
  * when the user cancels, when no camera can be opened or when the browser cannot decode codes.
@@ -42,6 +55,8 @@ export function setScannerForTests(fn: Scanner | null): void {
  */
 export function scanCode(): Promise<ScanResult> {
   if (override) return override()
+  const answer = sandboxAnswer()
+  if (answer) return Promise.resolve(answer)
   if (!running) {
     running = cameraScan().finally(() => {
       running = null
