@@ -77,6 +77,7 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
     ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
     ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
     ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],
+    ['yiqingApi.getColdFoodDetail', () => catalogue.yiqingApi.getColdFoodDetail({ barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }), '/korvanejg-app/api/v1/ce/purchaseact/NcovDetail', { barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }],
     ['foodSourceApi.getFoodListByBillno', () => catalogue.foodSourceApi.getFoodListByBillno({ billno: 'B001' }), '/korvanejg-app/api/Mobile/getFoodListByBillno.do', { billno: 'B001' }],
     [
       'platformApi.getExamStatistic (check code in the body only)',
@@ -108,6 +109,7 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
     ['foodCheckApi.getResultList', () => catalogue.foodCheckApi.getResultList({ ...check, page: 1, rows: 10, org: '990102' }), '/dravonel/inspectApi/getResultList', { ...check, page: 1, rows: 10, org: '990102' }, true],
     ['dayofficeApi.getEnterpriseAllList', () => catalogue.dayofficeApi.getEnterpriseAllList({ page: 1, rows: 10, orgcode: '990102', entname: '甲' }), '/korvanejg-app/api/v1/fsuser/allListJson.do', { page: 1, rows: 10, orgcode: '990102', entname: '甲' }, false],
     ['kitchenApi.kitchenCountInfo', () => catalogue.kitchenApi.kitchenCountInfo(check), '/dravonel/ggcx/kitchenCountInfo', check, true],
+    ['yiqingApi.getFoodRecordCompanyDetail', () => catalogue.yiqingApi.getFoodRecordCompanyDetail({ page: 2, rows: 10, barcode: '0012345678905' }), '/korvanejg-app/api/v1/ce/foodinfo/getUserByBarcode', { page: 2, rows: 10, barcode: '0012345678905' }, false],
     ['yiqingApi.getColdstoreregDetail', () => catalogue.yiqingApi.getColdstoreregDetail({ page: 1, rows: 10, regno: 'R1' }), '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames', { page: 1, rows: 10, regno: 'R1' }, false],
     ['platformApi.orgUserRank', () => catalogue.platformApi.orgUserRank({ ...check, rank: 1 }), '/dravonel/ggcx/orgUserRank', { ...check, rank: 1 }, true],
   ])('%s', async (_name, call, path, fields, withCheckCode) => {

@@ -26,10 +26,10 @@ function fakeLoader() {
 const page = (prefix: string, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }))
 const ids = (rows: readonly Row[]) => rows.map((row) => row.id)
 
-function pagedList(rows?: number) {
+function pagedList(rows?: number, endByTotal?: boolean) {
   const loader = fakeLoader()
   const completed = vi.fn()
-  const list = usePagedList<Row>({ load: loader.load, rows })
+  const list = usePagedList<Row>({ load: loader.load, rows, endByTotal })
   list.onSettled(completed)
   return { loader, completed, list }
 }
@@ -127,6 +127,43 @@ describe('usePagedList pages', () => {
     void list.loadMore()
 
     expect(loader.calls.map((call) => call.page)).toEqual([1, 2, 1, 1])
+  })
+})
+
+describe('usePagedList ended by the total', () => {
+  /** Loads page after page until the list stops asking; the total of every reply is `total`. */
+  async function pageThrough(total: number | undefined, rows = 2) {
+    const { loader, list } = pagedList(rows, true)
+    const answer = () => {
+      const call = loader.calls.at(-1)!
+      const left = Math.max(0, (total ?? 3) - (call.page - 1) * rows)
+      call.answer({ rows: page(`p${call.page}-`, Math.min(rows, left)), total })
+    }
+    void list.refresh()
+    answer()
+    await flushPromises()
+    for (let asked = 1; asked < 10; asked++) {
+      const before = loader.calls.length
+      void list.loadMore()
+      if (loader.calls.length === before) break
+      answer()
+      await flushPromises()
+    }
+    return { pages: loader.calls.map((call) => call.page), shown: list.data.value.length, status: list.status.value }
+  }
+
+  it.each([
+    [5, [1, 2, 3], 5],
+    [4, [1, 2], 4],
+    [2, [1], 2],
+    [1, [1], 1],
+    [0, [1], 0],
+  ])('a total of %i asks pages %j and shows %i', async (total, pages, shown) => {
+    expect(await pageThrough(total)).toEqual({ pages, shown, status: 'done' })
+  })
+
+  it('falls back to the short page when the reply gives no total', async () => {
+    expect(await pageThrough(undefined)).toEqual({ pages: [1, 2], shown: 3, status: 'done' })
   })
 })
 

@@ -12,6 +12,12 @@ export interface PagedListOptions<T> {
   load: (page: number, rows: number) => Promise<PageReply<T> | null | undefined>
   /** Page size; a page shorter than this ends the list. */
   rows?: number
+  /**
+   * End the list by the reply's `total` instead: once page × rows reaches it, no further page
+   * is asked (a list of exactly one full page asks no empty second one). A reply without a
+   * total falls back to the short page.
+   */
+  endByTotal?: boolean
 }
 
 export interface PagedList<T> extends ListSource<T> {
@@ -138,9 +144,10 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     accept: (page, reply) => {
       const rows = (Array.isArray(reply) ? reply : reply.rows) ?? []
       data.value = page === 1 ? rows : data.value.concat(rows)
-      if (!Array.isArray(reply) && reply.total != null) total.value = Number(reply.total)
+      const given = !Array.isArray(reply) && reply.total != null ? Number(reply.total) : null
+      if (given !== null) total.value = given
       currentPage.value = page
-      hasNextPage.value = rows.length >= size
+      hasNextPage.value = options.endByTotal && given !== null && !Number.isNaN(given) ? page * size < given : rows.length >= size
     },
     currentPage: () => currentPage.value,
     hasNextPage: () => hasNextPage.value,

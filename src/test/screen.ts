@@ -261,3 +261,18 @@ export async function tap(target: Target, options: { within?: Root; nth?: number
   }
   await settle()
 }
+
+/**
+ * Scrolls a screen (its layer, `MountedScreen.screen`) from its top to its end, as a finger
+ * does, so its reach-bottom hooks fire once; then settles.
+ */
+export async function scrollScreenToEnd(layer: VueWrapper): Promise<void> {
+  const el = layer.element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  for (const top of [0, 1400]) {
+    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
+    await layer.trigger('scroll')
+  }
+  await settle()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseHintString } from './text'
+import { parseHintString, parseJsonRecord } from './text'
 
 describe('parseHintString', () => {
   it.each([
@@ -14,5 +14,19 @@ describe('parseHintString', () => {
     ['the empty text', '', ''],
   ])('%s: %s → %s', (_name, text, masked) => {
     expect(parseHintString(text)).toBe(masked)
+  })
+})
+
+describe('parseJsonRecord', () => {
+  it.each([
+    ['a record', '{"barcode":"0012","userid":7}', { barcode: '0012', userid: 7 }],
+    ['nothing', undefined, null],
+    ['the empty text', '', null],
+    ['text that is no JSON', '{barcode:', null],
+    ['a list', '[1]', null],
+    ['a number', '12', null],
+    ['null', 'null', null],
+  ])('%s', (_name, json, record) => {
+    expect(parseJsonRecord(json)).toEqual(record)
   })
 })

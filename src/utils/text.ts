@@ -8,6 +8,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A record handed over as JSON text (a query's `params`); null when absent, unreadable or no record. */
+export function parseJsonRecord(json: string | undefined): Record<string, unknown> | null {
+  if (!json) return null
+  try {
+    const value: unknown = JSON.parse(json)
+    return isRecord(value) ? value : null
+  } catch {
+    return null
+  }
+}
+
 const HAS_CHINESE = /[\u4E00-\u9FA5]/
 const LEADING_PHONE = /^(\d{3})\d{4}/
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PListBlock2, { type DetailSection } from './pListBlock2.vue'
+import { detailSections } from './sections'
 
 enableAutoUnmount(afterEach)
 
@@ -78,5 +79,27 @@ describe('pListBlock2', () => {
     const preview = document.body.querySelector('.van-image-preview')
     expect(preview?.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('1 / 1')
     expect(Array.from(preview?.querySelectorAll('img') ?? []).map((img) => img.getAttribute('src'))).toEqual([record.pic])
+  })
+})
+
+describe('detailSections', () => {
+  const specs = [{ title: '商品信息', rows: [['商品名称', 'mdsename'], ['商品编码', 'barcode']] as const }]
+
+  it.each([
+    ['all rows, no link', {}, { openShow: false, rowHeight: true }],
+    ['collapsed to the first row with the link', { collapsed: true }, { openShow: true, rowHeight: false }],
+  ])('lays out %s, values right', (_label, layout, expected) => {
+    expect(detailSections(specs, layout)).toEqual([
+      { title: '商品信息', textAlign: 'right', ...expected, data: [{ name: '商品名称', key: 'mdsename' }, { name: '商品编码', key: 'barcode' }] },
+    ])
+  })
+
+  it('gives every screen its own records: a section opened on one visit opens collapsed on the next', async () => {
+    const first = detailSections(specs, { collapsed: true })
+    const block = mount(PListBlock2, { props: { listData: record, listOptions: first } })
+    await block.get('.p-list-block2__toggle').trigger('click')
+    expect(first[0]!.rowHeight).toBe(true)
+
+    expect(detailSections(specs, { collapsed: true })[0]!.rowHeight).toBe(false)
   })
 })
