@@ -1,12 +1,13 @@
 import type { FastifyReply } from 'fastify'
 import type { RouteModule } from '../context.ts'
 import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from '../seed-reviews.ts'
+import { TRACE_PICTURE_MONTH, isTracePicture, tracePictureDays } from '../seed-trace.ts'
 import { storedFile } from './upload.ts'
 
 /**
  * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
- * for files this session uploaded (`upload.ts`) and for the photos and signatures of the seeded
- * inspections (`seed-reviews.ts`).
+ * for files this session uploaded (`upload.ts`), for the photos and signatures of the seeded
+ * inspections (`seed-reviews.ts`) and for the certificates and codes of `seed-trace.ts`.
  */
 
 /** The picture address of a stored name. */
@@ -32,6 +33,15 @@ const pictures: RouteModule = async (app, ctx) => {
       if (!name.startsWith(SEED_PICTURE_MONTH + day) || !isSeedPicture(request.sandbox.db, ctx.settings.mapCenter, name)) {
         return notFound(reply)
       }
+      return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))
+    })
+  }
+
+  // the certificate and code pictures of the traceability lookups (seed-trace.ts)
+  for (const day of tracePictureDays()) {
+    app.get<{ Params: { name: string } }>(`/upload/licpic/${TRACE_PICTURE_MONTH}/${day}/:name`, async (request, reply) => {
+      const { name } = request.params
+      if (!name.startsWith(TRACE_PICTURE_MONTH + day) || !isTracePicture(name)) return notFound(reply)
       return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))
     })
   }

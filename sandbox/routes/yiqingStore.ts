@@ -1,20 +1,49 @@
 import type { RouteModule } from '../context.ts'
-import { requireAuthorization } from '../checks.ts'
-import { codesUnder, includesIfGiven } from '../filters.ts'
+import type { FastifyRequest } from 'fastify'
+import { requireAuthorization, requireFields } from '../checks.ts'
+import { codesUnder, includesIfGiven, inOrg } from '../filters.ts'
 import { listPage } from '../paging.ts'
-import { fieldText, requestFields } from '../request.ts'
+import { field, fieldText, requestFields } from '../request.ts'
 import { enforcersOf } from '../seed-enforcers.ts'
+import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowRows, quarantineRows, type Row } from '../seed-trace.ts'
 
 /**
  * The paged lists the app's list store loads (src/store/yiqing.ts), by their list names. Its
  * feedbackList is daycheckApi.listJson, served in `daycheckApi.ts`. Seed: the enforcers of
- * `seed-enforcers.ts`.
+ * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`.
  */
 
 /** The paths served here, by the store's list names. */
 export const paths = {
   lawerList: '/korvanejg-app/api/v1/exam/getLawerList',
+  // traceability lookups
+  coldFoodList: '/korvanejg-app/api/v1/ce/purchaseact/BarcodeToexamine',
+  foodRecordList: '/korvanejg-app/api/v1/ce/foodinfo/listJson',
+  foodIntoList: '/korvanejg-app/api/v1/ce/jgfirstfiling/getFirstfiling',
+  provinceOutList: '/korvanejg-app/api/v1/ce/jgceoutfiling/listJson',
+  qrcodeList: '/korvanejg-app/api/v1/ce/purchaseQrcode/listJson',
+  quarantineList: '/korvanejg-app/api/v1/ss/qrecode/listJson',
+  coldstoreregList: '/korvanejg-app/api/v1/ce/cecoldstore/getColdstorereginfo',
 } as const
+
+// --- traceability lookups (seed: seed-trace.ts) ----------------------------------------------------
+
+/** Part of the text, letter case aside; an empty part matches everything. */
+function holds(value: unknown, part: string): boolean {
+  return includesIfGiven(String(value ?? '').toLowerCase(), part.toLowerCase())
+}
+
+/**
+ * One page of `rows` that lie in the region of the request's `orgid` (and below it) and pass
+ * `matches`, as the lookups answer: `listObject` {list, total}. Their organisation is not sent.
+ */
+function lookupPage(request: FastifyRequest, rows: Row[], matches: (row: Row) => boolean = () => true) {
+  const inRegion = inOrg(request.sandbox.db, field(request, 'orgid'))
+  const found = rows.filter((row) => (row.org === undefined || inRegion(row.org)) && matches(row))
+  return { terminalExistFlag: true, listObject: listPage(request, found, { map: ({ org: _org, ...row }) => row }) }
+}
+
+const paged = requireFields('page', 'rows')
 
 const yiqingStore: RouteModule = async (app, ctx) => {
   // The enforcers of a region and everything under it (no region: nobody), with part of the
@@ -30,6 +59,43 @@ const yiqingStore: RouteModule = async (app, ctx) => {
     const listObject = listPage(request, matches, { leading: true, map: ({ org: _org, ...row }) => row })
     return { terminalExistFlag: true, listObject }
   })
+
+  // --- traceability lookups ---
+
+  // batches by part of their traceability code, of every organisation
+  app.post(paths.coldFoodList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows', 'toexamine')] }, async (request) =>
+    lookupPage(request, coldFoodRows(), (row) => holds(row.code, field(request, 'code').trim())),
+  )
+
+  // filed foods by goods code, or by a name that may also be part of an article number
+  app.get(paths.foodRecordList, { preHandler: paged }, async (request) => {
+    const barcode = field(request, 'barcode').trim()
+    const name = field(request, 'mdsename').trim()
+    return lookupPage(request, filingRows(), (row) => holds(row.barcode, barcode) && (holds(row.mdsename, name) || holds(row.barcode, name)))
+  })
+
+  app.get(paths.foodIntoList, { preHandler: paged }, async (request) =>
+    lookupPage(request, inflowRows(), (row) => holds(row.orderno, field(request, 'orderno').trim())),
+  )
+
+  app.get(paths.provinceOutList, { preHandler: paged }, async (request) =>
+    lookupPage(request, outflowRows(), (row) => holds(row.toenterprise, field(request, 'toenterprise').trim())),
+  )
+
+  // one text in three fields: a code, a goods code or a goods name that holds it
+  app.get(paths.qrcodeList, { preHandler: paged }, async (request) => {
+    const [key, barcode, name] = ['qrcodekey', 'barcode', 'mdsename'].map((fieldName) => field(request, fieldName).trim())
+    const any = key || barcode || name
+    return lookupPage(request, codeRows(), (row) => !any || (!!key && holds(row.qrcodekey, key)) || (!!barcode && holds(row.barcode, barcode)) || (!!name && holds(row.mdsename, name)))
+  })
+
+  app.get(paths.quarantineList, { preHandler: paged }, async (request) =>
+    lookupPage(request, quarantineRows(), (row) => holds(row.username, field(request, 'username').trim()) && holds(row.orderno, field(request, 'orderno').trim())),
+  )
+
+  app.get(paths.coldstoreregList, { preHandler: paged }, async (request) =>
+    lookupPage(request, coldStoreRows(), (row) => holds(row.lkname, field(request, 'lkname').trim())),
+  )
 }
 
 export default yiqingStore
