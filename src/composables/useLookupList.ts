@@ -115,7 +115,7 @@ export function useLookupList<Row extends object = LookupRow>(config: LookupList
   })
 
   return {
-    view: lookupView(config as LookupListConfig<never>),
+    view: lookupView(config),
     search,
     list,
     reload: () => void list.refresh(),
