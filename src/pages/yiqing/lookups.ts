@@ -5,12 +5,12 @@
  */
 import type { SectionSpec } from '@/components/pListBlock2/sections'
 import type { LookupListConfig, LookupRow } from '@/composables/useLookupList'
-import { STORAGE_KEYS } from '@/platform/storageKeys'
+import { STORAGE_KEYS, type StorageKey } from '@/platform/storageKeys'
 
 export interface LookupDetails {
   title: string
   /** the device-storage key the list hands the row over in */
-  key: (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
+  key: StorageKey
   sections: readonly SectionSpec[]
 }
 
