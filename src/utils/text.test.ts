@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseHintString } from './text'
+import { parseHintString, parseRecord } from './text'
 
 describe('parseHintString', () => {
   it.each([
@@ -14,5 +14,19 @@ describe('parseHintString', () => {
     ['the empty text', '', ''],
   ])('%s: %s → %s', (_name, text, masked) => {
     expect(parseHintString(text)).toBe(masked)
+  })
+})
+
+describe('parseRecord', () => {
+  it.each([
+    ['a record', '{"a":1,"b":"x&y=z"}', { a: 1, b: 'x&y=z' }],
+    ['no text', undefined, undefined],
+    ['the empty text', '', undefined],
+    ['broken JSON', '{"a":', undefined],
+    ['a list', '[1,2]', undefined],
+    ['null', 'null', undefined],
+    ['a number', '12', undefined],
+  ])('%s', (_name, json, record) => {
+    expect(parseRecord(json)).toEqual(record)
   })
 })

@@ -8,6 +8,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The record a JSON text holds (a query parameter handed from screen to screen); undefined for anything else. */
+export function parseRecord(json: string | undefined): Record<string, unknown> | undefined {
+  if (json === undefined) return undefined
+  try {
+    const value: unknown = JSON.parse(json)
+    return isRecord(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
 const HAS_CHINESE = /[\u4E00-\u9FA5]/
 const LEADING_PHONE = /^(\d{3})\d{4}/
 
