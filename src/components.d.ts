@@ -32,6 +32,7 @@ declare module 'vue' {
     PListLine: typeof import('./components/pListLine/pListLine.vue')['default']
     PLoadmore: typeof import('./components/pLoadmore/pLoadmore.vue')['default']
     PLoadRefresh: typeof import('./components/pLoadRefresh/pLoadRefresh.vue')['default']
+    PPatrolForm: typeof import('./components/pPatrolForm/pPatrolForm.vue')['default']
     PSignPad: typeof import('./components/pSignPad/pSignPad.vue')['default']
     PTabLists: typeof import('./components/pTabLists/pTabLists.vue')['default']
     PTabSwiper: typeof import('./components/pTabSwiper/pTabSwiper.vue')['default']
