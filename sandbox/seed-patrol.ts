@@ -48,12 +48,8 @@ export interface KeptSelfCheck {
   closed: boolean
 }
 
-/** How many entry numbers each kind's self-check form asks, and how many positions its patrol form verifies. */
-export const PATROL_FORMS: Readonly<Record<number, { numbers: number; positions: number }>> = Object.freeze({
-  1: { numbers: 61, positions: 61 },
-  2: { numbers: 99, positions: 104 },
-  3: { numbers: 55, positions: 55 },
-})
+/** How many positions each kind's patrol form verifies (the sale form repeats five of its 99 numbers). */
+export const PATROL_POSITIONS: Readonly<Record<number, number>> = Object.freeze({ 1: 61, 2: 104, 3: 55 })
 
 /** `count` answers, "1" unless `at` says otherwise for a number. */
 function answers(count: number, at: Record<number, string> = {}): string {

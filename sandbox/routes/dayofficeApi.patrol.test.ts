@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { md5 } from '../checks.ts'
-import { PATROL_NAMED, seededSelfCheck, type SelfCheck, type StoredPatrol } from '../seed-patrol.ts'
+import { PATROL_NAMED, PATROL_POSITIONS, seededSelfCheck, type SelfCheck, type StoredPatrol } from '../seed-patrol.ts'
 import { useSandbox } from '../testing.ts'
 import { paths } from './dayofficeApi.ts'
 import { STORED_PATROLS } from './dayofficeApi.patrol.ts'
@@ -34,7 +34,7 @@ const query = (extra: Record<string, string> = {}) => ({ page: '1', rows: '10', 
 /** A verification of the seeded self-check of `entname`, unchanged but for `patch`. */
 function verification(entname: string, patch: Record<string, unknown> = {}) {
   const row = seededSelfCheck(entname)
-  const length = { 1: 61, 2: 104, 3: 55 }[Number(row.enttype) as 1 | 2 | 3] ?? 0
+  const length = PATROL_POSITIONS[Number(row.enttype)] ?? 0
   return { ...row, reviewer: '张伟', reviewtime: '2025-05-06', reviewresult: Array.from({ length }, () => 1), reviewfailnum: 0, ...patch }
 }
 

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context.ts'
 import { requireAuthorization, signedRecord, verifySignature } from '../checks.ts'
 import { fieldText, requestFields } from '../request.ts'
-import { PATROL_FORMS, selfChecksOf, storedPatrolsOf } from '../seed-patrol.ts'
+import { PATROL_POSITIONS, selfChecksOf, storedPatrolsOf } from '../seed-patrol.ts'
 
 /**
  * The online patrol's save (`dayofficeApi.saveSpentcheck`): a signed patrol record verifying
@@ -29,11 +29,11 @@ const patrol: RouteModule = async (app, ctx) => {
     const kept = selfChecksOf(db).find((candidate) => String(candidate.row.id) === String(record.id ?? ''))
     if (!kept) return { status: 0, msg: '自查记录不存在' }
     if (kept.closed) return { status: 0, msg: '该自查记录已关闭，不能核查' }
-    const form = PATROL_FORMS[Number(kept.row.enttype)]
-    if (!form) return { status: 0, msg: '该企业类型没有核查表' }
+    const positions = PATROL_POSITIONS[Number(kept.row.enttype)]
+    if (!positions) return { status: 0, msg: '该企业类型没有核查表' }
     const result = record.reviewresult
     if (!Array.isArray(result) || !result.every(isChoice)) return { status: 0, msg: '核查结果格式错误' }
-    if (result.length !== form.positions) return { status: 0, msg: `核查结果应为${form.positions}项，实际${result.length}项` }
+    if (result.length !== positions) return { status: 0, msg: `核查结果应为${positions}项，实际${result.length}项` }
 
     const fields = requestFields(request)
     storedPatrolsOf(db).push({
