@@ -1,5 +1,13 @@
 import { expect, layerRoutes, screen, signIn, test, topRoute } from './fixtures.ts'
 
+// Screens that go back when opened without the record they are handed get one in their address.
+const HANDED_ON: Record<string, string> = {
+  'pages/dayoffice/supervise/production-form': '?params=%7B%7D',
+  'pages/dayoffice/supervise/sale-form': '?params=%7B%7D',
+  'pages/dayoffice/supervise/food-form': '?params=%7B%7D',
+  'pages/dayoffice/supervise/supervise-submit': `?params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}`,
+}
+
 test.describe('page stack in the browser', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page)
@@ -11,7 +19,7 @@ test.describe('page stack in the browser', () => {
     await page.goto('/')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     for (const def of pages.filter((p) => !p.isTabBar)) {
-      await page.evaluate((route) => (window.location.hash = `#/${route}`), def.path)
+      await page.evaluate((address) => (window.location.hash = `#/${address}`), def.path + (HANDED_ON[def.path] ?? ''))
       await expect.poll(() => topRoute(page), { message: def.path }).toBe(def.path)
       await expect(screen(page).first()).not.toBeEmpty()
     }

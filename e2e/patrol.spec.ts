@@ -237,3 +237,12 @@ test('rows with reserved characters and without licno arrive whole; the report d
   expect(Object.keys(noLicno!.record)).not.toContain('licno')
   expect(Object.keys(noLicno!.record)).toEqual(PATROL_FIELDS.filter((field) => field !== 'licno'))
 })
+
+test('a form or the report opened without its hand-on goes back one screen', async ({ page }) => {
+  await signIn(page)
+  for (const route of ['pages/dayoffice/supervise/sale-form', REPORT_ROUTE]) {
+    await page.goto(`/#/${route}?params=${encodeURIComponent('{"broken":')}`)
+    await appReady(page)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  }
+})
