@@ -8,6 +8,10 @@ const HAND_OFFS: Record<string, { query?: string; storage?: Record<string, unkno
   'pages/yiqing/qrcode/details': { storage: { qrcodeDetails: { mdsename: '冷冻带鱼' } } },
   'pages/yiqing/quarantine/details': { storage: { quarantineDetails: { customname: '冷冻带鱼' } } },
   'pages/yiqing/cold-storage/details': { query: `params=${encodeURIComponent(JSON.stringify({ lkname: '东湖1号冷库', regno: '91990102MA300001' }))}` },
+  'pages/dayoffice/supervise/production-form': { query: 'params=%7B%7D' },
+  'pages/dayoffice/supervise/sale-form': { query: 'params=%7B%7D' },
+  'pages/dayoffice/supervise/food-form': { query: 'params=%7B%7D' },
+  'pages/dayoffice/supervise/supervise-submit': { query: `params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}` },
 }
 
 test.describe('page stack in the browser', () => {

@@ -1,16 +1,17 @@
 import type { RouteModule } from '../context.ts'
 import type { FastifyRequest } from 'fastify'
 import { requireAuthorization, requireFields } from '../checks.ts'
-import { codesUnder, includesIfGiven, inOrg } from '../filters.ts'
-import { listPage } from '../paging.ts'
+import { codesUnder, includesIfGiven, inOrg, orgIdsUnder } from '../filters.ts'
+import { listPage, rowsPage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { enforcersOf } from '../seed-enforcers.ts'
+import { selfChecksOf } from '../seed-patrol.ts'
 import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowRows, quarantineRows, type Row } from '../seed-trace.ts'
 
 /**
  * The paged lists the app's list store loads (src/store/yiqing.ts), by their list names. Its
  * feedbackList is daycheckApi.listJson, served in `daycheckApi.ts`. Seed: the enforcers of
- * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`.
+ * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`, the self-checks of `seed-patrol.ts`.
  */
 
 /** The paths served here, by the store's list names. */
@@ -24,6 +25,8 @@ export const paths = {
   qrcodeList: '/korvanejg-app/api/v1/ce/purchaseQrcode/listJson',
   quarantineList: '/korvanejg-app/api/v1/ss/qrecode/listJson',
   coldstoreregList: '/korvanejg-app/api/v1/ce/cecoldstore/getColdstorereginfo',
+  // online patrol
+  staffList: '/korvanejg-app/api/v1/sp/spentcheck/staffList.do',
 } as const
 
 // --- traceability lookups (seed: seed-trace.ts) ----------------------------------------------------
@@ -96,6 +99,16 @@ const yiqingStore: RouteModule = async (app, ctx) => {
   app.get(paths.coldstoreregList, { preHandler: paged }, async (request) =>
     lookupPage(request, coldStoreRows(), (row) => holds(row.lkname, field(request, 'lkname').trim())),
   )
+  // --- online patrol ---------------------------------------------------------------------
+  // The self-checks of the organisation `orgId` and those below it (an unknown one: none), with
+  // part of the enterprise name matched, as it is sent.
+  app.post(paths.staffList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
+    const fields = requestFields(request)
+    const orgs = orgIdsUnder(request.sandbox.db, fieldText(fields, 'orgId'))
+    const entname = fieldText(fields, 'entname')
+    const matches = selfChecksOf(request.sandbox.db).filter((kept) => orgs.has(kept.orgid) && includesIfGiven(kept.row.entname, entname))
+    return rowsPage(request, matches, { map: (kept) => ({ ...kept.row }) })
+  })
 }
 
 export default yiqingStore

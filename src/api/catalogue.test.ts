@@ -75,6 +75,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
     ['daycheckApi.dynamiscRiskGradePage', () => catalogue.daycheckApi.dynamiscRiskGradePage({ userid: 'e1' }), '/korvanejg-app/api/v1/sp/spvfoodrisk/dynamiscRiskGradePage', { userid: 'e1' }],
     ['checkApi.feedbackList (same path as daycheckApi.listJson)', () => catalogue.checkApi.feedbackList({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }), '/korvanejg-app/api/v1/entreview/listJson', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }],
     ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
+    [
+      'dayofficeApi.saveSpentcheck (signed)',
+      () => catalogue.dayofficeApi.saveSpentcheck({ timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"id":1,"reviewresult":[1,2]}' }),
+      '/korvanejg-app/api/v1/sp/spentcheck/saveSpentcheck.do',
+      { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"id":1,"reviewresult":[1,2]}' },
+    ],
     ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
     ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],
     ['yiqingApi.getColdFoodDetail', () => catalogue.yiqingApi.getColdFoodDetail({ barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }), '/korvanejg-app/api/v1/ce/purchaseact/NcovDetail', { barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }],

@@ -7,12 +7,12 @@ import type {
   GridPage,
   IdParams,
   ListHolder,
-  MsgReply,
   NameOrRegno,
   Paging,
   RowsHolder,
   ServerRecord,
   SignedFields,
+  StatusReply,
   TerminalReply,
 } from './types'
 
@@ -107,9 +107,9 @@ export function userWarning(params: KindWarningParams) {
   return $ajax<GridPage>(USER_WARNING, params)
 }
 
-/** Submits a signed online-patrol record; the caller shows `msg`. */
+/** Submits a signed online-patrol record; the caller shows `msg`, and a truthy `status` means stored. */
 export function saveSpentcheck(params: SignedFields) {
-  return $ajax<MsgReply>(SAVE_SPENTCHECK, params)
+  return $ajax<StatusReply>(SAVE_SPENTCHECK, params)
 }
 
 /** Registered enterprises, by name or by id and registration number. */

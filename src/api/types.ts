@@ -97,6 +97,40 @@ export interface ReviewRow {
   [field: string]: unknown
 }
 
+/**
+ * One enterprise self-check of the patrol list `staffList`. The patrol screens never convert a
+ * field: each keeps the type the server sent (text or number) into the patrol record.
+ */
+export interface SelfCheckRecord {
+  id?: number | string
+  /** self-check number */
+  checknum?: number | string
+  /** the enterprise */
+  fsuserid?: number | string
+  entname?: string
+  licno?: string
+  addr?: string
+  phone?: string
+  /** 1 production, 2 sale, 3 catering, 4 health food */
+  enttype?: number | string
+  checktime?: string
+  /** the enterprise's answers, comma-separated, one per entry number */
+  checkresult?: string
+  checkfailnum?: number | string
+  checker?: string
+  fzr?: string
+  checkremark?: string
+  checkpath?: string
+  rectifytime?: string
+  userid?: number | string
+  /** 1 not yet verified; any other value verified */
+  status?: number | string
+  createtime?: string
+  reviewtime?: string
+  reviewfailnum?: number | string
+  [field: string]: unknown
+}
+
 export interface SuccessReply {
   success: boolean
   msg?: string
