@@ -77,6 +77,8 @@ export const settings = Object.freeze({
   loginPhone: env.VITE_LOGIN_PHONE,
   mapCenter: parseCenter(env.VITE_MAP_CENTER),
   uploadUser: env.VITE_UPLOAD_USER,
+  /** where the cameras' RTMP streams are played from, as HLS */
+  streamGatewayUrl: env.VITE_STREAM_GATEWAY_URL,
 })
 
 /** Build facts. */
