@@ -76,6 +76,7 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
     ['checkApi.feedbackList (same path as daycheckApi.listJson)', () => catalogue.checkApi.feedbackList({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }), '/korvanejg-app/api/v1/entreview/listJson', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }],
     ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
     ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
+    ['kitchenApi.thumbsUp (enterprise-side server)', () => catalogue.kitchenApi.thumbsUp({ id: 'u-9', type: '3' }), '/pelorn/api/v1/fsuser/thumbsup', { id: 'u-9', type: '3' }],
     ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],
     ['foodSourceApi.getFoodListByBillno', () => catalogue.foodSourceApi.getFoodListByBillno({ billno: 'B001' }), '/korvanejg-app/api/Mobile/getFoodListByBillno.do', { billno: 'B001' }],
     [
@@ -263,6 +264,7 @@ describe('the catalogue, row by row', () => {
     ['kitchenApi', 'getShopPreferential', 'form', '/pelorn/api/v1/fsuser/sppreferentialdetail'],
     ['kitchenApi', 'getShopDish', 'form', '/pelorn/api/v1/fsuser/spmenusdetail'],
     ['kitchenApi', 'getShopPevals', 'form', '/pelorn/api/v1/fsuser/spevaluationdtodetail'],
+    ['kitchenApi', 'thumbsUp', 'form', '/pelorn/api/v1/fsuser/thumbsup'],
     ['kitchenApi', 'postVideoJurisdiction', 'form', '/korvanejg-app/api/v1/videoauth/updateZfAuth'],
     ['kitchenApi', 'kitchenCountInfo', 'get', '/dravonel/ggcx/kitchenCountInfo'],
     ['kitchenApi', 'getCapturePhotoFeedback', 'get', '/korvanejg-app/api/v1/spillegal/findbycaptime'],
