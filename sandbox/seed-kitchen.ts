@@ -287,7 +287,8 @@ function special(shop: Shop): Shop {
         licences: 4,
         workers: 5,
         supplies: supplies(1, 4),
-        offers: [...discounts(2), ...vouchers(3)],
+        // a voucher among the first two, the ones the detail shows
+        offers: [...vouchers(1), ...discounts(2), ...vouchers(2)],
         dishes: DISHES.slice(0, 5),
         comments: COMMENTS,
       }

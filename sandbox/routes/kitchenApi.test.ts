@@ -88,7 +88,7 @@ describe('shop sections', () => {
     expect((await section(paths.getShopSource, key)).body.data[0]).toMatchObject({ supplyenter: expect.any(String), regdate: '2024-02-27' })
     expect((await section(paths.getShopDish, key, '1', '10')).body.data).toHaveLength(5)
     const offers = (await section(paths.getShopPreferential, key, '1', '30')).body.data as Array<{ pretype: string }>
-    expect(offers.map((offer) => offer.pretype)).toEqual(['满减券', '满减券', '代金券', '代金券', '代金券'])
+    expect(offers.map((offer) => offer.pretype)).toEqual(['代金券', '满减券', '满减券', '代金券', '代金券'])
     const onlyDiscounts = (await section(paths.getShopPreferential, shopKey(4), '1', '30')).body.data as Array<{ pretype: string }>
     expect(new Set(onlyDiscounts.map((offer) => offer.pretype))).toEqual(new Set(['满减券']))
   })
