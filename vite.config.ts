@@ -36,6 +36,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+        // the video libraries serve live streams only, which need the network anyway: loaded when played
+        globIgnores: ['**/hls-*.js', '**/mpegts-*.js'],
         // hash routing: the start page is the only navigation, and it is precached; other
         // navigations on this origin (server pages, downloads) must reach the network
         navigateFallback: null,

@@ -34,9 +34,13 @@ export function parsePort(text: string | undefined): number | undefined {
 /** Where a build for the sandbox asks the version service (the check address's path). */
 export const SANDBOX_VERSION_PATH = '/appcms/api/spapp/checkVersion'
 
+/** Where a build for the sandbox plays the cameras' streams from (the gateway's path). */
+export const SANDBOX_STREAM_GATEWAY_PATH = '/live'
+
 /**
- * The settings that point a build at a sandbox on `port`: the servers and the version service
- * all live on the sandbox's origin. Everything else comes from the environment and .env.
+ * The settings that point a build at a sandbox on `port`: the servers, the version service and
+ * the stream gateway all live on the sandbox's origin. Everything else comes from the
+ * environment and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
@@ -44,6 +48,7 @@ export function sandboxAddresses(port: number): Record<string, string> {
     VITE_API_BASE_URL: `${origin}/`,
     VITE_VERSION_URL: `${origin}${SANDBOX_VERSION_PATH}`,
     VITE_VIDEO_PIC_URL: origin,
+    VITE_STREAM_GATEWAY_URL: `${origin}${SANDBOX_STREAM_GATEWAY_PATH}`,
   }
 }
 

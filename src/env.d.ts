@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_CENTER: string
   readonly VITE_UPLOAD_USER: string
   readonly VITE_SANDBOX_HOOKS: string
+  readonly VITE_STREAM_GATEWAY_URL: string
 }
 
 interface ImportMeta {

@@ -1,17 +1,19 @@
 import type { RouteModule } from '../context.ts'
 import type { FastifyRequest } from 'fastify'
 import { requireAuthorization, requireFields } from '../checks.ts'
-import { codesUnder, includesIfGiven, inOrg, orgIdsUnder } from '../filters.ts'
-import { listPage, rowsPage } from '../paging.ts'
+import { codesUnder, includesIfGiven, inOrg, inRegion, orgIdsUnder } from '../filters.ts'
+import { listPage, pageOf, rowsPage, slicePage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { enforcersOf } from '../seed-enforcers.ts'
+import { kitchenShops, shopRow } from '../seed-kitchen.ts'
 import { selfChecksOf } from '../seed-patrol.ts'
 import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowRows, quarantineRows, type Row } from '../seed-trace.ts'
 
 /**
  * The paged lists the app's list store loads (src/store/yiqing.ts), by their list names. Its
  * feedbackList is daycheckApi.listJson, served in `daycheckApi.ts`. Seed: the enforcers of
- * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`, the self-checks of `seed-patrol.ts`.
+ * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`, the self-checks of `seed-patrol.ts`, the
+ * bright-kitchen shops of `seed-kitchen.ts`.
  */
 
 /** The paths served here, by the store's list names. */
@@ -27,7 +29,14 @@ export const paths = {
   coldstoreregList: '/korvanejg-app/api/v1/ce/cecoldstore/getColdstorereginfo',
   // online patrol
   staffList: '/korvanejg-app/api/v1/sp/spentcheck/staffList.do',
+  // bright kitchen; also the path of foodSecurityList and dayofficeApi.getFoodSafety
+  cateringList: '/korvanejg-app/api/v1/law/fsUserlist',
 } as const
+
+/** The rate of `part` in `whole`, in percent with four decimals, as the server computes it. */
+function percent(part: number, whole: number): number {
+  return whole ? Math.round((part / whole) * 1e6) / 1e4 : 0
+}
 
 // --- traceability lookups (seed: seed-trace.ts) ----------------------------------------------------
 
@@ -108,6 +117,30 @@ const yiqingStore: RouteModule = async (app, ctx) => {
     const entname = fieldText(fields, 'entname')
     const matches = selfChecksOf(request.sandbox.db).filter((kept) => orgs.has(kept.orgid) && includesIfGiven(kept.row.entname, entname))
     return rowsPage(request, matches, { map: (kept) => ({ ...kept.row }) })
+  })
+
+  // --- bright kitchen: the shops of one kind (`platetype`) in a region ---------------------------
+  // `namenumber` matches part of the name or of the credit code. The totals are the region's, for
+  // the kind, whatever the search: enterprises, connected ones (video on), their rate, cameras.
+  app.post(paths.cateringList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
+    const fields = requestFields(request)
+    const db = request.sandbox.db
+    const kind = fieldText(fields, 'platetype')
+    const search = fieldText(fields, 'namenumber').trim().toUpperCase()
+    const region = inRegion(db, fieldText(fields, 'orgcode'))
+    const ofKind = kitchenShops(db).filter((shop) => (!kind || shop.kind === kind) && region(shop.org))
+    const matches = ofKind.filter((shop) => includesIfGiven(shop.entname, search) || shop.uniscid.includes(search))
+    const connected = ofKind.filter((shop) => shop.isopen === '0').length
+    return {
+      flag: 1,
+      msg: '成功',
+      data: slicePage(matches, pageOf(request)).map((shop) => shopRow(db, ctx.settings, shop)),
+      total: matches.length,
+      qyTotalNum: ofKind.length,
+      jrTotalNum: connected,
+      jrRate: percent(connected, ofKind.length),
+      devTotalNum: ofKind.reduce((sum, shop) => sum + shop.cameras.length, 0),
+    }
   })
 }
 

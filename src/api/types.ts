@@ -334,3 +334,137 @@ export interface StatisticReply<T = ServerRecord> {
   errMessage?: string
   [extra: string]: unknown
 }
+
+// --- bright kitchen: counts, shop lists and shop details ------------------------------------
+
+/** A value the servers send as a number or as its text. */
+type NumberOrText = number | string
+
+/** The bright-kitchen counts of a region: the first record of `kitchenCountInfo`'s `listObject`. */
+export interface KitchenCounts {
+  publicCount?: NumberOrText
+  reCount?: NumberOrText
+  schoolCount?: NumberOrText
+  publicIN?: NumberOrText
+  schoolIN?: NumberOrText
+  ygccIN?: NumberOrText
+  tmcjIN?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** One shop of a bright-kitchen list (`cateringList`); `uuid` is its key on the enterprise-side server. */
+export interface ShopRow {
+  uuid?: string
+  /** picture address, used as sent */
+  picpath?: string
+  entname?: string
+  /** "A" to "D" */
+  credlevel?: string
+  /** "0" (or 0): the video is on */
+  isopen?: NumberOrText
+  /** overall rating, out of 4 */
+  zhdf?: NumberOrText
+  pjcs?: NumberOrText
+  liulan?: NumberOrText
+  dianzan?: NumberOrText
+  addr?: string
+  enttypename?: string
+  lat?: NumberOrText
+  lang?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** The four totals a shop list reply carries at its top level. */
+export interface ShopListTotals {
+  qyTotalNum?: NumberOrText
+  jrTotalNum?: NumberOrText
+  jrRate?: NumberOrText
+  devTotalNum?: NumberOrText
+}
+
+/** One camera of a shop. */
+export interface ShopCamera {
+  /** the stream address (rtmp://, .m3u8, .flv or a file) */
+  ipoutaddress?: string
+  /** 1 (or "1") when online */
+  online?: NumberOrText
+  videopic?: string
+  /** where the camera hangs */
+  addr?: string
+  [extra: string]: unknown
+}
+
+/** The shop record of `getShopDetail`. */
+export interface ShopRecord {
+  entname?: string
+  pingfen?: NumberOrText
+  pjcs?: NumberOrText
+  perprice?: NumberOrText
+  credlevel?: string
+  dianzan?: NumberOrText
+  liulan?: NumberOrText
+  shoptypname?: string
+  addr?: string
+  linktel?: string
+  /** position for the location view */
+  latitude?: NumberOrText
+  longitude?: NumberOrText
+  /** position for the outside map apps */
+  lat?: NumberOrText
+  lang?: NumberOrText
+  /** the shop's user id: the thumbs-up target */
+  userid?: NumberOrText
+  suserlic?: Array<{ picpath?: string; [extra: string]: unknown }>
+  videolist?: ShopCamera[]
+  [extra: string]: unknown
+}
+
+/** A staff health certificate. */
+export interface ShopWorker {
+  healthpic?: string
+  [extra: string]: unknown
+}
+
+/** A supply record. */
+export interface ShopSupply {
+  supplyenter?: string
+  mdsename?: string
+  quan?: NumberOrText
+  typespf?: string
+  unit?: string
+  regdate?: string
+  [extra: string]: unknown
+}
+
+/** An offer; `pretype` "满减券" or another kind. */
+export interface ShopOffer {
+  pretype?: string
+  title?: string
+  comment?: string
+  perprice?: NumberOrText
+  enddate?: string
+  [extra: string]: unknown
+}
+
+export interface ShopDish {
+  picpath?: string
+  name?: string
+  [extra: string]: unknown
+}
+
+/** A user comment; `picpath` holds picture addresses joined by ",". */
+export interface ShopComment {
+  userpicpath?: string
+  optname?: string
+  createtime?: string
+  /** out of 5 */
+  pingfen?: NumberOrText
+  comment?: string
+  picpath?: string
+  dianzan?: NumberOrText
+  replysList?: Array<{ comment?: string; [extra: string]: unknown }>
+  [extra: string]: unknown
+}
+
+/** A thumbs-up of a shop: "3" gives one, "5" takes it back. */
+export type ThumbsUpParams = { id: NumberOrText; type: '3' | '5' }

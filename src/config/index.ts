@@ -79,6 +79,8 @@ export const settings = Object.freeze({
   uploadUser: env.VITE_UPLOAD_USER,
   /** builds for the sandbox only: browser flows may answer the code scanner */
   sandboxHooks: env.VITE_SANDBOX_HOOKS === 'true',
+  /** where the cameras' RTMP streams are played from, as HLS */
+  streamGatewayUrl: env.VITE_STREAM_GATEWAY_URL,
 })
 
 /** Build facts. */

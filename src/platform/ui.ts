@@ -17,8 +17,15 @@ export interface ToastOptions {
   position?: 'center' | 'top' | 'bottom'
 }
 
-/** Shows a toast; a toast already showing is replaced. Resolves once the toast call has completed. */
+let loadingShown = false
+
+/**
+ * Shows a toast; a toast already showing is replaced, the loading overlay included (the kit has
+ * one toast element), so a later `hideLoading` leaves this toast alone. Resolves once the toast
+ * call has completed.
+ */
 export function showToast(options: ToastOptions): Promise<void> {
+  loadingShown = false
   const icon = options.icon && options.icon !== 'none' ? (options.icon === 'error' ? 'fail' : options.icon) : undefined
   vantToast({
     message: options.title,
@@ -29,8 +36,6 @@ export function showToast(options: ToastOptions): Promise<void> {
   })
   return Promise.resolve()
 }
-
-let loadingShown = false
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
@@ -67,8 +72,8 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
   }
 }
 
-/** An action sheet of plain rows; rejects when the user cancels. */
-export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+/** An action sheet of plain rows, under its `title` when given; rejects when the user cancels. */
+export function showActionSheet(options: { itemList: string[]; cancelText?: string; title?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -82,6 +87,7 @@ export function showActionSheet(options: { itemList: string[]; cancelText?: stri
             show.value = value
           },
           actions: options.itemList.map((name) => ({ name })),
+          description: options.title || undefined,
           cancelText: options.cancelText ?? '取消',
           closeOnClickAction: true,
           teleport: 'body',
