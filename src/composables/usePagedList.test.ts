@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
-import { usePagedList, type PageReply } from './usePagedList'
+import { usePagedList, type PageReply, type PagedList } from './usePagedList'
+import { ROUTES } from '@/config/pages'
+import { navigateTo, top } from '@/platform/nav'
+import { mountScreen, server, settle } from '@/test'
+import { $ajax } from '@/utils/http'
 import { screenFacts } from '@/platform/system'
 
 vi.mock('@/launch', () => ({ screenFacts: { statusBar: 0, customBar: 50 } }))
@@ -215,5 +219,28 @@ describe('usePagedList with the scrolling list', () => {
     expect(screen.findAll('.row').map((row) => row.text())).toEqual(['search1', 'search2', 'search3'])
     expect(screen.get('.p-load-refresh__strip').text()).toBe('↓ 下拉刷新')
     expect(screen.get('.p-load-refresh__footer').text()).toBe('已经到底啦~')
+  })
+})
+
+describe('a list of a screen the sign-in screen covers', () => {
+  it('sends no load without a stored user, also once the sign-in screen on top has drawn', async () => {
+    server.on('POST', 'list', { rows: [], total: 0 })
+    let list!: PagedList<Row>
+    const ListScreen = defineComponent({
+      setup() {
+        list = usePagedList<Row>({ load: (page) => $ajax<{ rows: Row[] }>('/list', { page }) })
+        return () => h('div')
+      },
+    })
+    const app = await mountScreen('pages/daycheck/inspection-results', { user: null, component: ListScreen })
+    await navigateTo({ url: ROUTES.login })
+    await settle()
+    expect(top()?.loaded).toBe(true)
+
+    // a reload of the covered list, as after a wait for the position
+    await list.refresh()
+    await settle()
+    expect(server.requests()).toEqual([])
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/daycheck/inspection-results', 'pages/auth/login'])
   })
 })

@@ -1,5 +1,7 @@
-import { computed, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
 import type { ListSource, PagedListStatus } from '@/components/pLoadRefresh/listSource'
+import { PAGE_ENTRY } from '@/platform/lifecycle'
+import { actingFor } from '@/platform/nav'
 import { httpError } from '@/utils/http'
 
 export type { ListSource, PagedListStatus }
@@ -59,6 +61,9 @@ interface LoadsOptions<R> {
  * newer list and the list's wait ends when the newest load does.
  */
 function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions<R>): Loads {
+  // The screen the list belongs to: its loads are that screen's requests whichever screen is on
+  // top when they start (a list reloading after a wait while the sign-in screen covers it).
+  const owner = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   const status = ref<PagedListStatus>('idle')
   const error = shallowRef<unknown>(null)
   const listeners = new Set<(page: number) => void>()
@@ -78,7 +83,7 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
     let failure: unknown
     let failed = false
     try {
-      reply = await load(page)
+      reply = await actingFor(owner, () => load(page))
     } catch (caught) {
       failed = true
       failure = caught

@@ -4,12 +4,12 @@
  * toast and doubles as the app-wide error handler. The only module that imports axios.
  */
 import { isRecord, text } from './text'
-import { ROUTES } from '@/config/pages'
+import { ROUTES, isSignInRoute } from '@/config/pages'
 import axios from 'axios'
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { $config, settings } from '@/config'
-import { getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
+import { callerRoute, getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { showToast } from '@/platform/ui'
 import { getStorage } from './storage'
@@ -18,6 +18,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** the caller takes the failure itself: `httpError` is not called and no toast shows */
     skipErrorReport?: boolean
+    /** the sign-in the request was sent under; set by the request layer */
+    signIn?: number
   }
 }
 
@@ -100,6 +102,23 @@ type ResponseMethods = keyof BodyMethods | 'head' | 'options' | 'postForm' | 'pu
 
 export type HttpClient = Omit<AxiosInstance, ResponseMethods> & BodyMethods
 
+// Sign-ins counted: a request belongs to the sign-in it was sent under. Signing in, signing out
+// and the first reply that says the sign-in has ended each start a new one, so the late replies
+// of an ended sign-in change nothing after it.
+let signInCount = 0
+const sentUnder = new WeakMap<HttpFailure, number>()
+
+/** A user signs in or out (the user store calls this): replies to requests sent before now are stale. */
+export function newSignIn(): void {
+  signInCount++
+}
+
+/** Request interceptor: the request belongs to the sign-in of the moment. */
+export function stampSignIn(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.signIn = signInCount
+  return config
+}
+
 /** Request interceptor: every request, uploads included, carries the access token ("" without one). */
 export function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.headers.set('X-Token', tokenSource() || '')
@@ -126,6 +145,7 @@ export function toFailure(error: unknown): HttpFailure {
 export function reportFailure(error: unknown): Promise<never> {
   const failure = toFailure(error)
   const config = axios.isAxiosError(error) ? error.config : undefined
+  if (config?.signIn !== undefined) sentUnder.set(failure, config.signIn)
   if (!config?.skipErrorReport) void httpError(failure)
   return Promise.reject(failure)
 }
@@ -136,6 +156,7 @@ const instance = axios.create({
   headers: { 'Content-Type': FORM_CONTENT_TYPE },
 })
 instance.interceptors.request.use(attachToken)
+instance.interceptors.request.use(stampSignIn)
 // axios types a reply interceptor as returning the response; this one hands on the body,
 // which `HttpClient` states for every caller.
 instance.interceptors.response.use(unwrapBody as (response: AxiosResponse) => AxiosResponse, reportFailure)
@@ -204,6 +225,10 @@ async function announce(failure: HttpFailure): Promise<void> {
     return
   }
   if (reply !== 'no reply' && reply.code === 403) {
+    // The sign-in this request was sent under is over: a burst of its replies relaunches the
+    // sign-in screen once, and none of them throws out a user who has signed in since.
+    if ((sentUnder.get(failure) ?? signInCount) !== signInCount) return
+    newSignIn()
     const errMessage = text(reply.errMessage)
     if (errMessage) await showToast({ title: errMessage, icon: 'none' })
     try {
@@ -276,24 +301,19 @@ function checkCodeHeaders(data: AjaxData): Record<string, string> {
   return { jym: text(data.jym), orgcode: text(data.orgcode), random: text(data.random) }
 }
 
-function isSignInScreen(route: string | undefined): boolean {
-  return route !== undefined && (route.includes('/login') || route.includes('/forget'))
-}
-
+/**
+ * A call goes out with a stored user, from the sign-in or recovery screen itself, or to the
+ * version check. The screen tested is the one the call is made for (see `callerRoute`), not
+ * whatever is on top: a sign-in screen on top of a list does not let the list's calls out.
+ */
 function passesGuard(url: string): boolean {
-  return getStorage(STORAGE_KEYS.userInfo) !== null || isSignInScreen(getCurrentRoute()) || url === settings.versionUrl
+  return getStorage(STORAGE_KEYS.userInfo) !== null || isSignInRoute(callerRoute()) || url === settings.versionUrl
 }
 
-let signInOpening: Promise<void> | null = null
-
-/** One push of the sign-in screen for a burst of refused calls, not one per call. */
+/** Opens the sign-in screen for a refused call, unless the sign-in or recovery screen is on top already. */
 function openSignIn(): void {
-  if (signInOpening) return
-  signInOpening = navigateTo({ url: ROUTES.login })
-    .catch((error: unknown) => console.error(error))
-    .finally(() => {
-      signInOpening = null
-    })
+  if (isSignInRoute(getCurrentRoute())) return
+  navigateTo({ url: ROUTES.login }).catch((error: unknown) => console.error(error))
 }
 
 /** The upload path: multipart through the client, reply parsed as JSON, failures left to the caller. */

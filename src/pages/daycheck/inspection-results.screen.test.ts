@@ -116,9 +116,9 @@ describe('loading', () => {
     expect(totalLine(wrapper)).toBe('生产企业总数：0')
   })
 
-  // Known fault of the request layer's sign-in guard: once the first tab's refused load has pushed
-  // the sign-in screen, the other two tabs find it on top and their loads go out without a user.
-  it.fails('asks for nothing when no user is stored', async () => {
+  // The first tab's refused load pushes the sign-in screen; the other two tabs' loads are still
+  // this screen's and must not go out under the sign-in screen's name.
+  it('asks for nothing when no user is stored', async () => {
     const api = answerList(() => ({ rows: [], total: 0 }))
     await open({ user: null })
     expect(api.sent()).toEqual([])
