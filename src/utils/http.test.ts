@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { $config, settings } from '@/config'
 import { fireHooks, getCurrentPages, getCurrentRoute, resetNavigation } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
-import { deferred, mountScreen, networkError, reply, server, stubScreen, timeout, ui, type MountedScreen } from '@/test'
+import { deferred, fillDeviceStorage, mountScreen, networkError, reply, server, stubScreen, timeout, ui, type MountedScreen } from '@/test'
 import {
   $ajax,
   HttpFailure,
@@ -382,6 +382,26 @@ describe('installErrorHandler', () => {
     await flush()
     expect(toastTitles()).toEqual(['保存失败', '网络开小差'])
     uninstall()
+  })
+
+  it('says "存储空间不足" once for a write the full device refused, wherever it was left', async () => {
+    const app = createApp({})
+    const target = new EventTarget() as unknown as Window
+    installErrorHandler(app, target)
+    fillDeviceStorage()
+    const refused = (() => {
+      try {
+        setStorage('lawerList', {})
+      } catch (error) {
+        return error
+      }
+    })()
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: refused })
+    target.dispatchEvent(event)
+    app.config.errorHandler?.(refused, null, 'click handler')
+    await flush()
+    expect(toastTitles()).toEqual(['存储空间不足'])
+    expect(event.defaultPrevented).toBe(true)
   })
 
   it('reports a failure first seen by the handler', async () => {

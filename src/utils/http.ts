@@ -12,7 +12,7 @@ import { $config, settings } from '@/config'
 import { callerRoute, getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { showToast } from '@/platform/ui'
-import { getStorage } from './storage'
+import { getStorage, STORAGE_FULL_MESSAGE, StorageFullError } from './storage'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -175,7 +175,7 @@ export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Pro
 // ---------------------------------------------------------------------------------------------
 // Failure reporting.
 
-const reported = new WeakSet<HttpFailure>()
+const reported = new WeakSet<Error>()
 
 /** The first message of the first field of a validation reply's `errors`. */
 function firstError(errors: Record<string, unknown>): string {
@@ -242,25 +242,34 @@ async function announce(failure: HttpFailure): Promise<void> {
 }
 
 /**
- * Reports a failed request with one toast and, for code 403, relaunches the sign-in screen.
- * A failure already reported stays silent however often it comes back (the app-wide handler
- * sees every failure a screen leaves uncaught). Anything that is not a failed request shows
- * nothing and is only logged. The returned promise settles when the report is done; it never
- * fails.
+ * True for the failures the app tells the user about: a failed request, and a write the full
+ * device storage refused. Anything else reaching the app-wide handler is a fault, only logged.
+ */
+export function isReportedFailure(error: unknown): error is HttpFailure | StorageFullError {
+  return error instanceof HttpFailure || error instanceof StorageFullError
+}
+
+/**
+ * Reports a failed request with one toast and, for code 403, relaunches the sign-in screen; a
+ * write the full device storage refused shows "存储空间不足". A failure already reported stays
+ * silent however often it comes back (the app-wide handler sees every failure a screen leaves
+ * uncaught). Anything else shows nothing and is only logged. The returned promise settles when
+ * the report is done; it never fails.
  */
 export function httpError(failure: unknown): Promise<void> {
-  if (!(failure instanceof HttpFailure)) {
+  if (!isReportedFailure(failure)) {
     console.error(failure)
     return Promise.resolve()
   }
   if (reported.has(failure)) return Promise.resolve()
   reported.add(failure)
-  return announce(failure).catch((error: unknown) => console.error(error))
+  const report = failure instanceof StorageFullError ? Promise.resolve(toastSink(STORAGE_FULL_MESSAGE)) : announce(failure)
+  return report.catch((error: unknown) => console.error(error))
 }
 
 /**
  * Installs `httpError` as the app-wide handler: the framework's error handler, the page
- * lifecycle's error sink and unhandled promise rejections of failed requests (which the
+ * lifecycle's error sink and unhandled promise rejections of reported failures (which the
  * browser would otherwise log a second time). Returns a function that removes the listener.
  */
 export function installErrorHandler(app: App, target: Window = window): () => void {
@@ -268,7 +277,7 @@ export function installErrorHandler(app: App, target: Window = window): () => vo
   app.config.errorHandler = handle
   setNavErrorSink(handle)
   const onRejection = (event: PromiseRejectionEvent) => {
-    if (!(event.reason instanceof HttpFailure)) return
+    if (!isReportedFailure(event.reason)) return
     event.preventDefault()
     handle(event.reason)
   }

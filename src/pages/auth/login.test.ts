@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { $config, settings } from '@/config'
 import * as device from '@/platform/storage'
 import { useUserStore } from '@/store/user'
-import { errorReply, mountScreen, server, SIGNED_IN_USER, stubScreen, tap, ui, type MountedScreen } from '@/test'
+import { errorReply, fillDeviceStorage, mountScreen, server, settle, SIGNED_IN_USER, stubScreen, tap, ui, type MountedScreen } from '@/test'
 import { setStorage } from '@/utils/storage'
 import { firstMessage } from '@/utils/validate'
 import { deviceRecord, loginRules, rememberChanged, restoreRemembered, signIn, type LoginForm } from './login'
@@ -172,6 +172,33 @@ describe('the screen', () => {
     await wrapper.find('form').trigger('submit')
     await vi.waitFor(onDesktop)
     expect(server.requests()).toHaveLength(1)
+  })
+
+  it('on a full device a sign-in the server accepted says so and stays, nobody signed in', async () => {
+    const wrapper = await onSignIn(true)
+    await wrapper.find('input[name="username"]').setValue('zhangwei')
+    await wrapper.find('input[name="password"]').setValue('Demo1234')
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: user })
+    fillDeviceStorage()
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(app.stack()).toEqual(['pages/index/index', LOGIN])
+    expect(useUserStore().userInfo).toBeNull()
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(app.top().find('.van-button--primary').classes()).not.toContain('van-button--loading')
+  })
+
+  it('on a full device "记住密码" says so, stays unticked and keeps no record', async () => {
+    const wrapper = await onSignIn(true)
+    await wrapper.find('input[name="username"]').setValue('zhangwei')
+    fillDeviceStorage()
+    await tap('记住密码')
+    await vi.waitFor(() => expect(ui.toasts()).toEqual(['存储空间不足']))
+    await settle(10)
+    expect(wrapper.find('.van-checkbox__icon--checked').exists()).toBe(false)
+    expect(fakes.vault).toBeNull()
+    expect(localStorage.getItem('remmber')).toBeNull()
   })
 
   it('opens the password recovery from "忘记密码"', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
 import { pullList, scrollListToEnd } from '@/components/pLoadRefresh/testing'
 import { $emit, listenerCount } from '@/platform/events'
-import { enterpriseRow, inspectorRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, ui, type MountedScreen } from '@/test'
+import { enterpriseRow, fillDeviceStorage, inspectorRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, ui, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
 
 const fakes = vi.hoisted(() => ({ getLocation: vi.fn(), serviceOff: false }))
@@ -205,6 +205,20 @@ describe('starting an inspection', () => {
       },
     })
     expect(opened()).toEqual(['pages/daycheck/inspect-step-1'])
+  })
+
+  it('on a full device "现场检查" says so, stays on the list and keeps the record stored before', async () => {
+    const before = { listData: { entname: '旧企业' }, reviewremark: '旧' }
+    setStorage('localInspectionData', before)
+    answerList((fields) => ({ rows: fields.entType === '1' ? [enterprise(1, 1)] : [], total: 1 }))
+    const wrapper = await open()
+    await tapCard(wrapper, '企业1-1')
+    fillDeviceStorage()
+    await tapPopupRow(wrapper, '检查次数：1')
+    await settle()
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(opened()).toEqual([])
+    expect(getStorage('localInspectionData')).toEqual(before)
   })
 
   it('offers no grading for a production enterprise', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
-import { errorReply, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, ui, type MountedScreen, type SentRequest } from '@/test'
+import { errorReply, fillDeviceStorage, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, ui, type MountedScreen, type SentRequest } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
 
 const ROUTE = 'pages/platform/drawout-exam/lawer-list'
@@ -232,6 +232,19 @@ describe('picking', () => {
     expect(getStorage('lawerList')).toEqual(answer)
     expect(Object.keys(getStorage('lawerList') as object)).toEqual(Object.keys(answer))
     expect(app.route()).toBe('pages/index/index')
+  })
+
+  it('on a full device a tap says so and stays, the answer stored before kept', async () => {
+    setStorage('lawerList', { check: '李四', checkId: 9, checkEmpno: 'OLD' })
+    await openPicker('active=check')
+    fillDeviceStorage()
+
+    await cards()[2]!.trigger('click')
+    await settle()
+
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(app.route()).toBe('pages/platform/drawout-exam/lawer-list')
+    expect(getStorage('lawerList')).toEqual({ check: '李四', checkId: 9, checkEmpno: 'OLD' })
   })
 
   it('leaving by the back arrow stores nothing', async () => {
