@@ -344,6 +344,21 @@ export function markLoaded(entry: PageEntry): void {
 
 const STATE_KEY = 'lhjPage'
 let historyBound = false
+// Views over the screens that a back step closes first (the scanner's camera), newest last.
+const backClosers: Array<() => void> = []
+
+/**
+ * While a view lies over the screens, the back step (button or gesture) closes it by calling
+ * `close` and leaves the stack where it is. Gives back the function that ends this, for when
+ * the view closes another way.
+ */
+export function closeOnBack(close: () => void): () => void {
+  backClosers.push(close)
+  return () => {
+    const at = backClosers.lastIndexOf(close)
+    if (at >= 0) backClosers.splice(at, 1)
+  }
+}
 
 function syncAddress(): void {
   const entry = top()
@@ -355,8 +370,11 @@ function syncAddress(): void {
 function onPopState(event: PopStateEvent): void {
   const state = event.state as Record<string, unknown> | null
   if (state && STATE_KEY in state) {
-    // the browser's back button: one screen back, and keep a guard entry so the next back is ours too
-    void navigateBack({ delta: 1 })
+    // the browser's back button: the view over the screens, or else one screen back; and keep a
+    // guard entry so the next back is ours too
+    const close = backClosers.pop()
+    if (close) close()
+    else void navigateBack({ delta: 1 })
     window.history.pushState({ [STATE_KEY]: 'guard' }, '', addressOf(top()!))
     return
   }
@@ -401,4 +419,5 @@ export function resetNavigation(): void {
   tabs.clear()
   if (historyBound) window.removeEventListener('popstate', onPopState)
   historyBound = false
+  backClosers.splice(0)
 }

@@ -258,3 +258,25 @@ describe('picking', () => {
     expect(getStorage('lawerList')).toEqual({ check: '李四', checkId: 9, checkEmpno: 'OLD' })
   })
 })
+
+describe('the scan of the search bar', () => {
+  it('a back step while the camera is open closes the camera only; the next one leaves the screen', async () => {
+    // a camera that takes its time to start: the view is open, nothing scanned yet
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: () => new Promise(() => undefined) } })
+    await openPicker('active=check')
+    await picker().find('.p-bar-top input').setValue('执法')
+    await picker().get('.p-bar-top__scan').trigger('click')
+    await settle()
+    expect(document.querySelector('.app-scanner')).not.toBeNull()
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { lhjPage: 'base' } }))
+    await settle()
+    expect(document.querySelector('.app-scanner')).toBeNull()
+    expect(app.route()).toBe(ROUTE)
+    expect((picker().find('.p-bar-top input').element as HTMLInputElement).value).toBe('执法')
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { lhjPage: 'base' } }))
+    await settle()
+    expect(app.route()).toBe('pages/index/index')
+  })
+})
