@@ -138,3 +138,18 @@ test('"记住密码" survives a reload without the password in clear anywhere, a
   await expect(rememberBox(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   for (const text of await storedTexts(page)) expect(text).not.toContain(DEMO_USER.password)
 })
+
+test('the first tap on "记住密码" and on "忘记密码" works while an empty field has the focus', async ({ page }) => {
+  await openSignIn(page)
+  await nameField(page).focus()
+  await rememberBox(page).click()
+  await expect(rememberBox(page).locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await expect.poll(() => storedText(page, 'remmber')).toBe('true')
+
+  await passwordField(page).focus()
+  await screen(page).getByText('忘记密码', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/auth\/forget$/)
+  // nothing was checked on the way: the messages wait for "登录"
+  await page.goBack()
+  await expect(screen(page).locator('.van-field__error-message')).toHaveCount(0)
+})

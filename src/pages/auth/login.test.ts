@@ -161,6 +161,20 @@ describe('the screen', () => {
     expect(ui.toasts()).toEqual([])
   })
 
+  it('leaving an empty or short field puts no message in: nothing below it moves under a tap', async () => {
+    const wrapper = await onSignIn(true)
+    await wrapper.find('input[name="username"]').trigger('focus')
+    await wrapper.find('input[name="username"]').trigger('blur')
+    await wrapper.find('input[name="password"]').setValue('abc')
+    await wrapper.find('input[name="password"]').trigger('blur')
+    await flushPromises()
+    expect(wrapper.findAll('.van-field__error-message')).toEqual([])
+
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(wrapper.findAll('.van-field__error-message').map((message) => message.text())).toEqual(['请输入用户名', '密码不能少于6个字符'])
+  })
+
   it('signs in from the form and ticks "记住密码" into the credential store', async () => {
     const wrapper = await onSignIn(true)
     expect(wrapper.text()).toContain('监管端')

@@ -29,14 +29,16 @@ export interface DeviceRecord {
 
 export const MIN_PASSWORD_LENGTH = 6
 
+// Checked on "登录" only: a message put in at a field's blur moves "记住密码" and "忘记密码" down
+// under the finger that is tapping them, and the tap is lost.
 export const loginRules: Record<keyof LoginForm, FieldRule[]> = {
-  username: [REQUIRED('请输入用户名')],
+  username: [REQUIRED('请输入用户名', 'onSubmit')],
   password: [
-    REQUIRED('请输入密码'),
+    REQUIRED('请输入密码', 'onSubmit'),
     {
       validator: (value: unknown) => isEmptyValue(value) || String(value).length >= MIN_PASSWORD_LENGTH,
       message: '密码不能少于6个字符',
-      trigger: 'onBlur',
+      trigger: 'onSubmit',
     },
   ],
 }
