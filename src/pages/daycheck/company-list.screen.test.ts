@@ -93,10 +93,26 @@ describe('loading the list', () => {
     expect(wrapper.findAll('.p-list-block__card')).toHaveLength(9)
   })
 
-  it('asks for nothing without a position, and a pull then loads that tab without one', async () => {
+  it('shows every tab loading while the position is sought', async () => {
+    const api = answerList(() => ({ rows: [], total: 0 }))
+    fakes.getLocation.mockReturnValue(new Promise(() => undefined))
+    server.on('POST', ORG_TREE_PATH, { orgList: ORG_TREE })
+    app = await mountScreen(COMPANY_LIST)
+    const lists = app.screen.findAll('.p-load-refresh')
+    expect(lists).toHaveLength(3)
+    for (const list of lists) {
+      expect(list.find('.p-load-refresh__spinner').exists()).toBe(true)
+      expect(list.get('.p-load-refresh__cover').attributes('style')).toContain('translateY(50px)')
+    }
+    expect(app.screen.findAll('.p-tips')).toEqual([])
+    expect(api.sent()).toEqual([])
+  })
+
+  it('asks for nothing without a position, says so on every tab, and a pull then loads that tab without one', async () => {
     const api = answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open({ position: false })
     expect(api.sent()).toEqual([])
+    expect(wrapper.findAll('.p-tips').map((tips) => tips.text())).toEqual(['获取定位失败', '获取定位失败', '获取定位失败'])
     await pullList(wrapper.findAllComponents(PLoadRefresh)[1]!)
     await flushPromises()
     expect(server.requests(LIST).map((request) => request.form)).toEqual([
