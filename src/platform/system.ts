@@ -66,6 +66,24 @@ function platformName(): string {
   return 'web'
 }
 
+function isIos(): boolean {
+  const ua = navigator.userAgent
+  // iPadOS presents itself as a Mac; its touch screen gives it away
+  return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1)
+}
+
+/**
+ * Whether the app runs installed to the home screen of a system that gives it no back step:
+ * iOS has no back button, and a home-screen app there no browser bar and no back gesture. Screens
+ * the system's back would leave then need a back arrow of their own.
+ */
+export function needsOwnBack(): boolean {
+  const standalone =
+    (navigator as Navigator & { standalone?: boolean }).standalone === true ||
+    (typeof window.matchMedia === 'function' && window.matchMedia('(display-mode: standalone)').matches)
+  return standalone && isIos()
+}
+
 export async function getSystemInfo(): Promise<SystemInfo> {
   return {
     statusBarHeight: measureStatusBar(),
