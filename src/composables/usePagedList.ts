@@ -30,9 +30,9 @@ export interface PagedList<T> extends ListSource<T> {
   /** Loads the next page and appends it; does nothing while a load runs or after the last page. */
   loadMore: () => Promise<void>
   /**
-   * Shows the list loading while `task` runs: what its page 1 needs first (the position). Should
-   * it fail before any load has started, the list shows `failure` as its empty state and can be
-   * pulled. Gives back `task`'s outcome.
+   * Shows the list loading while `task` runs: what its page 1 needs first (the position), after
+   * which the owner loads page 1. Should it fail before any load has started, the list shows
+   * `failure` as its empty state and can be pulled. Gives back `task`'s outcome.
    */
   waitFor: <R>(task: Promise<R>, failure: string) => Promise<R>
   /**
