@@ -74,6 +74,9 @@ async function sign(page: Page, rowTitle: string, pen: Pen) {
   await screen(page, 'pages/daycheck/autograph').getByRole('button', { name: '采用' }).click()
   await expect(page).toHaveURL(/inspect-step-submit/)
   await expect(row.locator('img')).toBeVisible()
+  // the picture is the strokes, cut from the tall pad, so it fills the row's wide box legibly
+  const [width, height] = await row.locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+  expect(width).toBeGreaterThan(height)
 }
 
 const storedReviews = (sandbox: Sandbox) => sandbox.read<StoredReview[]>(STORED_REVIEWS)

@@ -21,6 +21,7 @@ declare module 'vue' {
     PCheckForm: typeof import('./components/pCheckForm/pCheckForm.vue')['default']
     PCheckPage: typeof import('./components/pCheckPage/pCheckPage.vue')['default']
     PCheckTableView: typeof import('./components/pCheckTableView/pCheckTableView.vue')['default']
+    PCodeList: typeof import('./components/pCodeList/pCodeList.vue')['default']
     PCommentRow: typeof import('./components/pCommentRow/pCommentRow.vue')['default']
     PForm: typeof import('./components/pForm/pForm.vue')['default']
     PImage: typeof import('./components/pImage/pImage.vue')['default']

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { $emit, $off, $on } from '@/platform/events'
-import { mountScreen, server, settle, tap, ui, type MountedScreen } from '@/test'
+import { fillDeviceStorage, mountScreen, server, settle, tap, ui, type MountedScreen } from '@/test'
 import { $ajax } from '@/utils/http'
+import { setStorage } from '@/utils/storage'
 import { useOnceSubmit, type OnceSubmitOptions } from './useOnceSubmit'
 
 type Reply = { status?: boolean | number; msg?: string }
@@ -93,6 +94,23 @@ describe('useOnceSubmit', () => {
     await settle()
     expect(app.stack()).toEqual(after)
     expect(heard).toEqual(events)
+  })
+
+  it('a stored save whose own storage write the full device refuses still closes its screens', async () => {
+    const options: OnceSubmitOptions<Reply> = {
+      loadingKey: 't.resumed',
+      request,
+      leave: { back: 1 },
+      onStored: () => setStorage('localInspectionDataList', []),
+    }
+    app = await mountScreen('pages/daycheck/inspect-step-submit', { below: ['pages/daycheck/company-list'], component: saveScreen(options, { id: 1 }) })
+    server.on('POST', SAVE_URL, { status: true, msg: '保存成功' })
+    fillDeviceStorage()
+    await tap('.save')
+    expect(ui.toasts()).toEqual(['保存成功', '存储空间不足'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/daycheck/company-list'])
   })
 
   it('an unsigned save sends the body held at the tap, reads its own message and success code', async () => {

@@ -93,7 +93,12 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
       // no text of the server's: the toast's own default
       root.makeToast(typeof text === 'string' ? text : undefined)
       if (!isStored(reply)) return 'refused'
-      onStored?.(reply)
+      try {
+        onStored?.(reply)
+      } catch (error) {
+        // the record is on the server: whatever went wrong here, the save's screens still close
+        void httpError(error)
+      }
       await wait(waitMs)
       emit?.()
       await ('back' in leave ? closeScreens(screens) : switchTab({ url: leave.tab }))

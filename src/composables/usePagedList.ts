@@ -1,5 +1,7 @@
-import { computed, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
-import type { ListSource, PagedListStatus } from '@/components/pLoadRefresh/listSource'
+import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
+import { ListNotice, type ListSource, type PagedListStatus } from '@/components/pLoadRefresh/listSource'
+import { PAGE_ENTRY } from '@/platform/lifecycle'
+import { actingFor } from '@/platform/nav'
 import { httpError } from '@/utils/http'
 
 export type { ListSource, PagedListStatus }
@@ -33,8 +35,12 @@ export interface PagedList<T> extends ListSource<T> {
   restart: () => Promise<void>
   /** Loads the next page and appends it; does nothing while a load runs or after the last page. */
   loadMore: () => Promise<void>
-  /** Ends the list's wait without a load (the owner will not load now); the list can still be pulled. */
-  settle: () => void
+  /**
+   * Shows the list loading while `task` runs: what its page 1 needs first (the position), after
+   * which the owner loads page 1. Should it fail before any load has started, the list shows
+   * `failure` as its empty state and can be pulled. Gives back `task`'s outcome.
+   */
+  waitFor: <R>(task: Promise<R>, failure: string) => Promise<R>
   /**
    * Replaces a shown row by a copy with `patch` applied, so that its card is drawn again while
    * the others are left alone. Gives back the copy, or null when the row is no longer shown.
@@ -47,7 +53,7 @@ interface Loads {
   error: ShallowRef<unknown>
   run: (page: number) => Promise<void>
   loadMore: () => Promise<void>
-  settle: () => void
+  waitFor: <R>(task: Promise<R>, failure: string) => Promise<R>
   onSettled: (listener: (page: number) => void) => () => void
 }
 
@@ -65,6 +71,9 @@ interface LoadsOptions<R> {
  * newer list and the list's wait ends when the newest load does.
  */
 function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions<R>): Loads {
+  // The screen the list belongs to: its loads are that screen's requests whichever screen is on
+  // top when they start (a list reloading after a wait while the sign-in screen covers it).
+  const owner = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   const status = ref<PagedListStatus>('idle')
   const error = shallowRef<unknown>(null)
   const listeners = new Set<(page: number) => void>()
@@ -84,7 +93,7 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
     let failure: unknown
     let failed = false
     try {
-      reply = await load(page)
+      reply = await actingFor(owner, () => load(page))
     } catch (caught) {
       failed = true
       failure = caught
@@ -122,7 +131,23 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
     return () => void listeners.delete(listener)
   }
 
-  return { status, error, run, loadMore, settle: () => settled(0), onSettled }
+  async function waitFor<R>(task: Promise<R>, failure: string): Promise<R> {
+    const mine = generation
+    if (!loading) status.value = 'loading'
+    try {
+      return await task
+    } catch (caught) {
+      // a load started meanwhile (a pull) owns the list now
+      if (mine === generation && !loading) {
+        error.value = new ListNotice(failure)
+        status.value = 'error'
+        settled(0)
+      }
+      throw caught
+    }
+  }
+
+  return { status, error, run, loadMore, waitFor, onSettled }
 }
 
 /**
@@ -184,7 +209,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     restart,
     pull: restart,
     loadMore: loads.loadMore,
-    settle: loads.settle,
+    waitFor: loads.waitFor,
     onSettled: loads.onSettled,
     update,
   }

@@ -27,6 +27,8 @@ export interface TabbedLists<Tab extends ListTab, T extends object> extends Tabb
   refresh: (index: number) => Promise<void>
   /** Loads one tab's next page. */
   loadMore: (index: number) => Promise<void>
+  /** Every tab shows its loading state while `task` runs, and `failure` should it fail (see `PagedList.waitFor`). */
+  waitFor: <R>(task: Promise<R>, failure: string) => Promise<R>
 }
 
 /**
@@ -53,6 +55,12 @@ export function useTabbedLists<Tab extends ListTab, T extends object>(
     await Promise.all(lists.map((_list, index) => refresh(index)))
   }
 
+  function waitFor<R>(task: Promise<R>, failure: string): Promise<R> {
+    // each tab hears the failure; the caller hears it once, through the task
+    for (const list of lists) list.waitFor(task, failure).catch(() => undefined)
+    return task
+  }
+
   return {
     tabs,
     names: tabs.map((tab) => tab.name),
@@ -62,5 +70,6 @@ export function useTabbedLists<Tab extends ListTab, T extends object>(
     reloadAll,
     refresh,
     loadMore,
+    waitFor,
   }
 }

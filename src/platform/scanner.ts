@@ -3,6 +3,7 @@
  * It uses the browser's BarcodeDetector where it can read QR codes, and the zxing decoder (loaded
  * only then) elsewhere, e.g. on iOS Safari.
  */
+import { closeOnBack } from './nav'
 
 import { settings } from '@/config'
 
@@ -118,7 +119,7 @@ function cameraScan(): Promise<ScanResult> {
       stream?.getTracks().forEach((track) => track.stop())
       video.srcObject = null
       window.removeEventListener('keydown', onKey)
-      window.removeEventListener('popstate', onBack)
+      releaseBack()
       root.remove()
       if (outcome instanceof Error) reject(outcome)
       else resolve(outcome)
@@ -126,12 +127,11 @@ function cameraScan(): Promise<ScanResult> {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') finish(new Error('cancel'))
     }
-    // A back step (gesture or button) also moves the page stack, so the overlay must not outlive it.
-    const onBack = () => finish(new Error('cancel'))
+    // A back step (gesture or button) cancels the scan and nothing more: the screen stays.
+    const releaseBack = closeOnBack(() => finish(new Error('cancel')))
 
     cancel.addEventListener('click', () => finish(new Error('cancel')))
     window.addEventListener('keydown', onKey)
-    window.addEventListener('popstate', onBack)
     document.body.appendChild(root)
 
     const start = async () => {

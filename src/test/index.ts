@@ -2,5 +2,6 @@
 export { deferred, errorReply, networkError, reply, server, timeout, type SentRequest } from './server'
 export { find, mountScreen, scrollScreenToEnd, settle, stubScreen, tap, type MountedScreen, type MountOptions } from './screen'
 export { ui } from './ui'
+export { emptyDeviceStorage, fillDeviceStorage } from './storage'
 export * from './fixtures'
 export { freshStore } from '@/store/testing'

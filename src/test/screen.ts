@@ -15,7 +15,7 @@ import PageLayer from '@/platform/PageLayer.vue'
 import { installGlobalMixin } from '@/composables/globalMixin'
 import { freshStore } from '@/store/testing'
 import { filterImgUrl } from '@/utils/filterImgUrl'
-import { HttpFailure, httpError, installErrorHandler } from '@/utils/http'
+import { httpError, installErrorHandler, isReportedFailure } from '@/utils/http'
 import { removeStorage, setStorage } from '@/utils/storage'
 import { SIGNED_IN_USER } from './fixtures'
 import { ui } from './ui'
@@ -107,9 +107,9 @@ function startUp(app: VueApp): () => void {
   const uninstall = installErrorHandler(app)
   installGlobalMixin(app)
   ;(app.config.globalProperties as Record<string, unknown>).$filters = { filterImgUrl }
-  // the app's handler reports a failed request with its toast; anything else is a fault the test must see
+  // the app's handler reports a failed request or a refused write with its toast; anything else is a fault the test must see
   const report = (error: unknown) => {
-    if (!(error instanceof HttpFailure)) uncaught.push(error)
+    if (!isReportedFailure(error)) uncaught.push(error)
     void httpError(error)
   }
   app.config.errorHandler = report
