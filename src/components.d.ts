@@ -22,6 +22,7 @@ declare module 'vue' {
     PCheckPage: typeof import('./components/pCheckPage/pCheckPage.vue')['default']
     PCheckTableView: typeof import('./components/pCheckTableView/pCheckTableView.vue')['default']
     PDatePopup: typeof import('./components/pDatePopup/pDatePopup.vue')['default']
+    PDynamicScore: typeof import('./components/pDynamicScore/pDynamicScore.vue')['default']
     PForm: typeof import('./components/pForm/pForm.vue')['default']
     PGradeStart: typeof import('./components/pGradeStart/pGradeStart.vue')['default']
     PImage: typeof import('./components/pImage/pImage.vue')['default']
