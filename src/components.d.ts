@@ -35,6 +35,7 @@ declare module 'vue' {
     PListLine: typeof import('./components/pListLine/pListLine.vue')['default']
     PLoadmore: typeof import('./components/pLoadmore/pLoadmore.vue')['default']
     PLoadRefresh: typeof import('./components/pLoadRefresh/pLoadRefresh.vue')['default']
+    PScoreBar: typeof import('./components/pScoreBar/pScoreBar.vue')['default']
     PSignPad: typeof import('./components/pSignPad/pSignPad.vue')['default']
     PStaticScore: typeof import('./components/pStaticScore/pStaticScore.vue')['default']
     PTabLists: typeof import('./components/pTabLists/pTabLists.vue')['default']
