@@ -32,3 +32,15 @@ export function parseHintString(text: string): string {
   if (/^\d{8}/.test(text)) return text.replace(LEADING_PHONE, '$1****')
   return text
 }
+
+/** The record a JSON text holds (a screen's `params` query); an empty record for anything else. */
+export function recordOfJson(json: unknown): Record<string, unknown> {
+  if (typeof json !== 'string') return {}
+  try {
+    const parsed: unknown = JSON.parse(json)
+    return isRecord(parsed) ? parsed : {}
+  } catch {
+    // an address typed or cut by hand: the screen starts without a hand-off
+    return {}
+  }
+}
