@@ -9,6 +9,7 @@ import { createSessions } from './state.ts'
 import { registerStatic } from './static.ts'
 import commonApi from './routes/commonApi.ts'
 import daycheckApi from './routes/daycheckApi.ts'
+import checkApi from './routes/checkApi.ts'
 import yiqingStore from './routes/yiqingStore.ts'
 import org from './routes/org.ts'
 import upload from './routes/upload.ts'
@@ -20,7 +21,7 @@ import version from './routes/version.ts'
  * server catalogue (src/api/<module>.ts) or one service outside it, and is listed here once; it
  * receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [commonApi, daycheckApi, yiqingStore, org, upload, pictures, version]
+const routeModules: RouteModule[] = [commonApi, daycheckApi, checkApi, yiqingStore, org, upload, pictures, version]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */

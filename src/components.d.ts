@@ -24,6 +24,7 @@ declare module 'vue' {
     PForm: typeof import('./components/pForm/pForm.vue')['default']
     PImage: typeof import('./components/pImage/pImage.vue')['default']
     PInspectionDetail: typeof import('./components/pInspectionDetail/pInspectionDetail.vue')['default']
+    PInspectorRows: typeof import('./components/pInspectorRows/pInspectorRows.vue')['default']
     PListBlock: typeof import('./components/pListBlock/pListBlock.vue')['default']
     PListBlock1: typeof import('./components/pListBlock1/pListBlock1.vue')['default']
     PListBlock2: typeof import('./components/pListBlock2/pListBlock2.vue')['default']

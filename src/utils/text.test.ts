@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseHintString } from './text'
+import { parseHintString, searchFields } from './text'
 
 describe('parseHintString', () => {
   it.each([
@@ -14,5 +14,19 @@ describe('parseHintString', () => {
     ['the empty text', '', ''],
   ])('%s: %s → %s', (_name, text, masked) => {
     expect(parseHintString(text)).toBe(masked)
+  })
+})
+
+describe('searchFields', () => {
+  it.each([
+    ['12345', { regno: '12345', entname: '' }],
+    ['食品12', { regno: '', entname: '食品12' }],
+    ['', { regno: '', entname: '' }],
+    ['91410100MA44XY7Q2C', { regno: '91410100MA44XY7Q2C', entname: '' }],
+    ['ABC超市', { regno: '', entname: 'ABC超市' }],
+    // a full-width letter is not a Chinese character
+    ['ＡＢＣ', { regno: 'ＡＢＣ', entname: '' }],
+  ])('%j is sent as %j', (text, fields) => {
+    expect(searchFields(text)).toEqual(fields)
   })
 })

@@ -12,6 +12,15 @@ const HAS_CHINESE = /[\u4E00-\u9FA5]/
 const LEADING_PHONE = /^(\d{3})\d{4}/
 
 /**
+ * The enterprise search of the lists: a text holding a Chinese character is an enterprise name,
+ * any other text (the empty one included) a registration number; the other field is "".
+ */
+export function searchFields(text: string | null | undefined): { regno: string; entname: string } {
+  const value = text ?? ''
+  return HAS_CHINESE.test(value) ? { regno: '', entname: value } : { regno: value, entname: '' }
+}
+
+/**
  * Masks a name or phone number shown to other users: a name with Chinese characters keeps its
  * first character per line; a text that begins with eight or more digits hides digits 4 to 7;
  * anything else is shown as it is. The length never changes.
