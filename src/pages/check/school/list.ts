@@ -2,15 +2,9 @@ import type { SchoolCompanyListParams } from '@/api/checkApi'
 import type { SchoolEnterpriseRow } from '@/api/types'
 import type { SchoolBasicInfo } from '@/composables/wizardRecord'
 import { searchFields, text } from '@/utils/text'
-import { SCHOOL_KINDS, type SchoolKind } from './schoolCheck'
+import { PAGE_ROWS, SCHOOL_KINDS, type SchoolKind } from './schoolCheck'
 
-export const PAGE_ROWS = 10
-
-/** The two tabs in their order, with the `enttype` each asks for. */
-export const TABS = [
-  { name: '销售企业', type: '2' },
-  { name: '餐饮企业', type: '3' },
-] as const
+export { PAGE_ROWS, TABS } from './schoolCheck'
 
 export const CARD_LINES = [
   { name: '地址', key: 'addr' },

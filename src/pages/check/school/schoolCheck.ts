@@ -10,6 +10,15 @@ import type { SchoolCheckRecord, SchoolParamsData } from '@/composables/wizardRe
 import { isRecord } from '@/utils/text'
 import { canteenTable, kitchenTable, saleTable } from './checkTables'
 
+/** Rows per page of the school lists. */
+export const PAGE_ROWS = 10
+
+/** The tabs of the school lists, with the `enttype` each asks for: food sellers and catering enterprises. */
+export const TABS = [
+  { name: '销售企业', type: '2' },
+  { name: '餐饮企业', type: '3' },
+] as const
+
 export interface SchoolKind {
   tableCur: 0 | 1 | 2
   /** the line of the list's popup */
