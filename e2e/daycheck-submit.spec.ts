@@ -95,8 +95,8 @@ test('a daily inspection runs from the list to a stored, signed record; the list
   await expect(submit(page).locator('.submit__report .van-radio[aria-checked="true"]')).toHaveText('符合')
   await expect(submit(page).locator('.submit__hand .van-radio[aria-checked="true"]')).toHaveText('通过')
 
-  await pickFromAlbum(page, submit(page).locator('.submit__photo--add'), [png('submit.png')])
-  await expect(submit(page).locator('.submit__photo:not(.submit__photo--add)')).toHaveCount(2)
+  await pickFromAlbum(page, submit(page).locator('.p-photo-row__photo--add'), [png('submit.png')])
+  await expect(submit(page).locator('.p-photo-row__photo:not(.p-photo-row__photo--add)')).toHaveCount(2)
 
   await submit(page).getByRole('button', { name: '保存检查结果' }).click()
   await expect(toast(page, '张伟未签名')).toBeVisible()

@@ -2,12 +2,14 @@ import type { FastifyReply } from 'fastify'
 import type { RouteModule } from '../context.ts'
 import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from '../seed-reviews.ts'
 import { TRACE_PICTURE_MONTH, isTracePicture, tracePictureDays } from '../seed-trace.ts'
+import { isSchoolSeedPicture, schoolPictureDays } from '../seed-school.ts'
 import { storedFile } from './upload.ts'
 
 /**
  * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
  * for files this session uploaded (`upload.ts`), for the photos and signatures of the seeded
- * inspections (`seed-reviews.ts`) and for the certificates and codes of `seed-trace.ts`.
+ * inspections (`seed-reviews.ts`) and school checks (`seed-school.ts`), and for the certificates and
+ * codes of `seed-trace.ts`.
  */
 
 /** The picture address of a stored name. */
@@ -27,10 +29,12 @@ const pictures: RouteModule = async (app, ctx) => {
 
   // Seeded pictures sit in folders whose second part is two digits; uploads always get two
   // letters there, so these routes never shadow an uploaded file.
-  for (const day of seedPictureDays()) {
+  for (const day of new Set([...seedPictureDays(), ...schoolPictureDays()])) {
     app.get<{ Params: { name: string } }>(`/upload/licpic/${SEED_PICTURE_MONTH}/${day}/:name`, async (request, reply) => {
       const { name } = request.params
-      if (!name.startsWith(SEED_PICTURE_MONTH + day) || !isSeedPicture(request.sandbox.db, ctx.settings.mapCenter, name)) {
+      const db = request.sandbox.db
+      const seeded = isSeedPicture(db, ctx.settings.mapCenter, name) || isSchoolSeedPicture(db, name)
+      if (!name.startsWith(SEED_PICTURE_MONTH + day) || !seeded) {
         return notFound(reply)
       }
       return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))

@@ -73,6 +73,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"entname":"甲"}' },
     ],
     ['daycheckApi.dynamiscRiskGradePage', () => catalogue.daycheckApi.dynamiscRiskGradePage({ userid: 'e1' }), '/korvanejg-app/api/v1/sp/spvfoodrisk/dynamiscRiskGradePage', { userid: 'e1' }],
+    [
+      'checkApi.insReviewAdd (signed, ispub empty)',
+      () => catalogue.checkApi.insReviewAdd({ timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), ispub: '', strObject: '{"entname":"甲"}' }),
+      '/korvanejg-app/api/v1/inspection/insReviewAdd',
+      { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), ispub: '', strObject: '{"entname":"甲"}' },
+    ],
     ['checkApi.feedbackList (same path as daycheckApi.listJson)', () => catalogue.checkApi.feedbackList({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }), '/korvanejg-app/api/v1/entreview/listJson', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }],
     ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
     [
@@ -112,6 +118,7 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
     ['commonApi.countInfoType', () => catalogue.commonApi.countInfoType(check), '/dravonel/ggcx/countInfo', check, true],
     ['checkApi.getCompanyList', () => catalogue.checkApi.getCompanyList({ page: 1, rows: 10, orgid: '1990102', regno: '91410' }), '/korvanejg-app/api/v1/inspection/enterList', { page: 1, rows: 10, orgid: '1990102', regno: '91410' }, false],
     ['checkApi.listJson', () => catalogue.checkApi.listJson({ page: 1, rows: 10, enttype: 8, orgCode: '990102' }), '/korvanejg-app/api/v1/inspection/listJson', { page: 1, rows: 10, enttype: 8, orgCode: '990102' }, false],
+    ['checkApi.insReviewView', () => catalogue.checkApi.insReviewView({ id: 'SC0001' }), '/korvanejg-app/api/v1/inspection/insReviewView', { id: 'SC0001' }, false],
     ['foodCheckApi.getBd (no check code)', () => catalogue.foodCheckApi.getBd({ bddm: 'CY01' }), '/dravonel/inspectApi/getBd', { bddm: 'CY01' }, false],
     ['foodCheckApi.getResultList', () => catalogue.foodCheckApi.getResultList({ ...check, page: 1, rows: 10, org: '990102' }), '/dravonel/inspectApi/getResultList', { ...check, page: 1, rows: 10, org: '990102' }, true],
     ['dayofficeApi.getEnterpriseAllList', () => catalogue.dayofficeApi.getEnterpriseAllList({ page: 1, rows: 10, orgcode: '990102', entname: '甲' }), '/korvanejg-app/api/v1/fsuser/allListJson.do', { page: 1, rows: 10, orgcode: '990102', entname: '甲' }, false],

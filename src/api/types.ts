@@ -131,6 +131,34 @@ export interface SelfCheckRecord {
   [field: string]: unknown
 }
 
+/** One enterprise of the school special check (`checkApi.getCompanyList`). */
+export interface SchoolEnterpriseRow {
+  entname?: string
+  addr?: string
+  regno?: string
+  /** school checks of the enterprise so far */
+  reviewnum?: number | string
+  linkman?: string
+  phone?: string
+  enttype?: number | string
+  fzr?: string
+  /** the enterprise's id */
+  userid?: number | string
+  [field: string]: unknown
+}
+
+/** One submitted school check of `checkApi.listJson`; the card, the detail routing and the detail views read these. */
+export interface SchoolReviewRow {
+  id?: number | string
+  entname?: string
+  orgname?: string
+  fssigntime?: string
+  reviewer?: string
+  /** the check kind: 1 food sales, 2 central kitchen, 3 school canteen (a number or a text) */
+  reviewtype?: number | string
+  [field: string]: unknown
+}
+
 export interface SuccessReply {
   success: boolean
   msg?: string

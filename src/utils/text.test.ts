@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseHintString, parseJsonRecord } from './text'
+import { parseHintString, parseJsonRecord, searchFields } from './text'
 
 describe('parseHintString', () => {
   it.each([
@@ -28,5 +28,19 @@ describe('parseJsonRecord', () => {
     ['null', 'null', null],
   ])('%s', (_name, json, record) => {
     expect(parseJsonRecord(json)).toEqual(record)
+  })
+})
+
+describe('searchFields', () => {
+  it.each([
+    ['12345', { regno: '12345', entname: '' }],
+    ['食品12', { regno: '', entname: '食品12' }],
+    ['', { regno: '', entname: '' }],
+    ['91410100MA44XY7Q2C', { regno: '91410100MA44XY7Q2C', entname: '' }],
+    ['ABC超市', { regno: '', entname: 'ABC超市' }],
+    // a full-width letter is not a Chinese character
+    ['ＡＢＣ', { regno: 'ＡＢＣ', entname: '' }],
+  ])('%j is sent as %j', (text, fields) => {
+    expect(searchFields(text)).toEqual(fields)
   })
 })

@@ -23,6 +23,15 @@ const HAS_CHINESE = /[\u4E00-\u9FA5]/
 const LEADING_PHONE = /^(\d{3})\d{4}/
 
 /**
+ * The enterprise search of the lists: a text holding a Chinese character is an enterprise name,
+ * any other text (the empty one included) a registration number; the other field is "".
+ */
+export function searchFields(text: string | null | undefined): { regno: string; entname: string } {
+  const value = text ?? ''
+  return HAS_CHINESE.test(value) ? { regno: '', entname: value } : { regno: value, entname: '' }
+}
+
+/**
  * Masks a name or phone number shown to other users: a name with Chinese characters keeps its
  * first character per line; a text that begins with eight or more digits hides digits 4 to 7;
  * anything else is shown as it is. The length never changes.
@@ -31,16 +40,4 @@ export function parseHintString(text: string): string {
   if (HAS_CHINESE.test(text)) return text.replace(/(?<=.)./gu, '*')
   if (/^\d{8}/.test(text)) return text.replace(LEADING_PHONE, '$1****')
   return text
-}
-
-/** The record a JSON text holds (a screen's `params` query); an empty record for anything else. */
-export function recordOfJson(json: unknown): Record<string, unknown> {
-  if (typeof json !== 'string') return {}
-  try {
-    const parsed: unknown = JSON.parse(json)
-    return isRecord(parsed) ? parsed : {}
-  } catch {
-    // an address typed or cut by hand: the screen starts without a hand-off
-    return {}
-  }
 }

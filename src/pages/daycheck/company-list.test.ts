@@ -7,7 +7,6 @@ import {
   inspectionStatus,
   listParams,
   popupAction,
-  searchFields,
   type GradingEntry,
 } from './company-list'
 
@@ -44,18 +43,6 @@ describe('distance and on-site status', () => {
 })
 
 describe('search text', () => {
-  it.each([
-    ['12345', { regno: '12345', entname: '' }],
-    ['食品12', { regno: '', entname: '食品12' }],
-    ['', { regno: '', entname: '' }],
-    ['91410100MA44XY7Q2C', { regno: '91410100MA44XY7Q2C', entname: '' }],
-    ['ABC超市', { regno: '', entname: 'ABC超市' }],
-    // a full-width letter is not a Chinese character
-    ['ＡＢＣ', { regno: 'ＡＢＣ', entname: '' }],
-  ])('%j is sent as %j', (text, fields) => {
-    expect(searchFields(text)).toEqual(fields)
-  })
-
   it('builds the page request with its fields in the server order', () => {
     const params = listParams({
       page: 2,

@@ -2,6 +2,7 @@ import type { CompanyListParams } from '@/api/daycheckApi'
 import type { EnterpriseRow } from '@/api/types'
 import type { Route } from '@/config/pages'
 import type { ListData } from '@/composables/wizardRecord'
+import { searchFields } from '@/utils/text'
 
 /** The inspector's position; "" until one is known. */
 export interface InspectorPosition {
@@ -21,14 +22,6 @@ export const TABS = [
   { name: '销售企业', type: '2', tableType: '2,1' },
   { name: '餐饮企业', type: '3', tableType: '3,1' },
 ] as const
-
-const CHINESE = /[\u4E00-\u9FA5]/
-
-/** Search text with a Chinese character is an enterprise name; any other text a registration number. */
-export function searchFields(text: string): { regno: string; entname: string } {
-  const value = text ?? ''
-  return CHINESE.test(value) ? { regno: '', entname: value } : { regno: value, entname: '' }
-}
 
 export interface ListQuery {
   page: number

@@ -3,10 +3,10 @@ export * from '../../../components/pCheckForm/checkTable'
 import type { Route } from '../../../config/pages'
 import type { WizardKey } from '../../../composables/wizardRecord'
 export { productionTable } from './production'
-export { saleTable } from './sale'
+export { saleTable, saleSections } from './sale'
 export { cateringTable } from './catering'
-export { schoolTable } from './school'
-export { kitchenTable } from './kitchen'
+export { schoolTable, schoolGroups } from './school'
+export { kitchenTable, kitchenGroups } from './kitchen'
 
 /** Where the daily wizard's check-item step keeps its record and what follows it. */
 export const DAILY_CHECK_STEP = Object.freeze({
