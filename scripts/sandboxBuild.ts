@@ -34,9 +34,14 @@ export function parsePort(text: string | undefined): number | undefined {
 /** Where a build for the sandbox asks the version service (the check address's path). */
 export const SANDBOX_VERSION_PATH = '/appcms/api/spapp/checkVersion'
 
+/** Where a build for the sandbox finds the map tiles and the map service's web calls. */
+export const SANDBOX_MAP_TILE_PATH = '/maptiles/{z}/{x}/{y}.svg'
+export const SANDBOX_MAP_SERVICE_PATH = '/mapservice'
+
 /**
- * The settings that point a build at a sandbox on `port`: the servers and the version service
- * all live on the sandbox's origin. Everything else comes from the environment and .env.
+ * The settings that point a build at a sandbox on `port`: the servers, the version service and
+ * the map service all live on the sandbox's origin. Everything else comes from the environment
+ * and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
@@ -44,6 +49,8 @@ export function sandboxAddresses(port: number): Record<string, string> {
     VITE_API_BASE_URL: `${origin}/`,
     VITE_VERSION_URL: `${origin}${SANDBOX_VERSION_PATH}`,
     VITE_VIDEO_PIC_URL: origin,
+    VITE_MAP_TILE_URL: `${origin}${SANDBOX_MAP_TILE_PATH}`,
+    VITE_MAP_SERVICE_URL: `${origin}${SANDBOX_MAP_SERVICE_PATH}`,
   }
 }
 
