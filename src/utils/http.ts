@@ -18,6 +18,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** the caller takes the failure itself: `httpError` is not called and no toast shows */
     skipErrorReport?: boolean
+    /** a call to an outside service: no `X-Token` */
+    skipToken?: boolean
   }
 }
 
@@ -100,9 +102,12 @@ type ResponseMethods = keyof BodyMethods | 'head' | 'options' | 'postForm' | 'pu
 
 export type HttpClient = Omit<AxiosInstance, ResponseMethods> & BodyMethods
 
-/** Request interceptor: every request, uploads included, carries the access token ("" without one). */
+/**
+ * Request interceptor: every request to the platform, uploads included, carries the access
+ * token ("" without one); calls to outside services never do.
+ */
 export function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers.set('X-Token', tokenSource() || '')
+  if (!config.skipToken) config.headers.set('X-Token', tokenSource() || '')
   return config
 }
 
@@ -149,6 +154,15 @@ export const $http = instance as unknown as HttpClient
  */
 export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Promise<T> {
   return $http.post<T>(url, buildQuery(data))
+}
+
+/**
+ * A GET to the outside map service (`VITE_MAP_SERVICE_URL` + `path`), the data percent-encoded
+ * as the query: neither `X-Token` nor `Authorization` goes to another party, and no sign-in
+ * guard applies. A failed call is reported like any other, with one toast.
+ */
+export function mapServiceGet<T = unknown>(path: string, data: AjaxData = {}): Promise<T> {
+  return $http.request<T>({ method: 'GET', baseURL: settings.mapServiceUrl, url: `${path}?${buildQuery(data)}`, skipToken: true })
 }
 
 // ---------------------------------------------------------------------------------------------
