@@ -7,6 +7,7 @@ import { field, fieldText, requestFields } from '../request.ts'
 import { distanceMetres, enterprisesOf, type Enterprise } from '../seed-enterprises.ts'
 import { seededReviews } from '../seed-reviews.ts'
 import { perDb, type Db } from '../seed.ts'
+import mapQuery, { mapPaths } from './daycheckApi.map.ts'
 
 /**
  * The app's daycheckApi: the enterprise list of the daily inspection, the inspection number of
@@ -26,6 +27,8 @@ export const paths = {
   getReviewNo: '/korvanejg-app/api/v1/entreview/getReviewNo.do',
   entReviewAdd: '/korvanejg-app/api/v1/entreview/entReviewAdd.do',
   listJson: '/korvanejg-app/api/v1/entreview/listJson',
+  // the enterprise map's query: daycheckApi.map.ts
+  ...mapPaths,
 } as const
 
 /** Test control: the inspections this session stored, oldest first. */
@@ -181,6 +184,8 @@ const daycheckApi: RouteModule = async (app, ctx) => {
   })
 
   app.get(STORED_REVIEWS, async (request) => storedReviewsOf(request.sandbox.db))
+
+  await mapQuery(app, ctx)
 }
 
 export default daycheckApi
