@@ -69,11 +69,11 @@ const baihe = REGION_OFFSETS[TIP_CASES.secondTip]!
 
 const SEEDS: MapSeed[] = [
   // around the default centre, in the demo county
-  { name: '东湖第三方冷库', kind: 4, org: '990102', north: 700, east: -600, countCheck: 1, endlevel: '--' },
-  { name: '龙湖冷链仓储中心', kind: 4, org: '990102', north: -800, east: 900, countCheck: 2, endlevel: 'B', staticscore: 83, safescore: 77 },
-  { name: '东湖蔬菜种植合作社', kind: 6, org: '990102', north: 1100, east: 300, countCheck: 0, endlevel: '--' },
-  { name: '湖东农产品批发点', kind: 6, org: '990102', north: -300, east: -1300, countCheck: 1, endlevel: '--', staticscore: 72 },
-  { name: '青岚集中监管仓', kind: 9, org: '990102', north: 350, east: 1500, countCheck: 3, endlevel: 'A', staticscore: 94, safescore: 90 },
+  { name: '东湖第三方冷库', kind: 4, org: '990102', north: 250, east: -350, countCheck: 1, endlevel: '--' },
+  { name: '龙湖冷链仓储中心', kind: 4, org: '990102', north: -380, east: 420, countCheck: 2, endlevel: 'B', staticscore: 83, safescore: 77 },
+  { name: '东湖蔬菜种植合作社', kind: 6, org: '990102', north: 520, east: 160, countCheck: 0, endlevel: '--' },
+  { name: '湖东农产品批发点', kind: 6, org: '990102', north: -160, east: -560, countCheck: 1, endlevel: '--', staticscore: 72 },
+  { name: '青岚集中监管仓', kind: 9, org: '990102', north: 180, east: 520, countCheck: 3, endlevel: 'A', staticscore: 94, safescore: 90 },
   // the second cluster
   { name: '云溪城关饭店', kind: 3, org: SECOND_CLUSTER, ...at(second, 150, 200), countCheck: 2, endlevel: 'C', staticscore: 69, safescore: 61 },
   { name: '城关生鲜超市', kind: 2, org: SECOND_CLUSTER, ...at(second, -300, -100), countCheck: 1, endlevel: '--' },
