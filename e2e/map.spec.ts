@@ -19,6 +19,7 @@ import {
   regionLabel,
   searchField,
   subWindow,
+  tileLevel,
   tileLevels,
 } from './map.ts'
 
@@ -75,11 +76,11 @@ test.describe('with the position granted', () => {
     await openScreen(page, MAP_ROUTE)
     await closeCards(page)
     for (let i = 0; i < 5; i++) await control(page, 1).click()
-    await expect.poll(() => tileLevels(page)).toEqual(['18'])
+    await expect.poll(() => tileLevels(page)).toEqual([18])
     for (let i = 0; i < 14; i++) await control(page, 2).click()
-    await expect.poll(() => tileLevels(page)).toEqual(['5'])
-    const levels = new Set((await sandbox.log({ path: /^\/maptiles\// })).map((entry) => entry.path.split('/')[2]))
-    expect([...levels].map(Number).sort((a, b) => a - b)).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18])
+    await expect.poll(() => tileLevels(page)).toEqual([5])
+    const levels = new Set((await sandbox.log()).map((entry) => tileLevel(entry.path)).filter((level) => level !== null))
+    expect([...levels].sort((a, b) => a - b)).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18])
     await expectQueries(page, sandbox, 1)
 
     await control(page, 3).click()

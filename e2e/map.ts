@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { paths as daycheckApi } from '../sandbox/routes/daycheckApi.ts'
-import { SANDBOX_MAP_SERVICE_PATH } from '../scripts/sandboxBuild.ts'
+import { SANDBOX_MAP_SERVICE_PATH, SANDBOX_MAP_TILE_PATH } from '../scripts/sandboxBuild.ts'
 import { dailyList } from './daycheck.ts'
 import { expect, screen, topRoute } from './fixtures.ts'
 
@@ -34,11 +34,20 @@ export async function closeCards(page: Page) {
   await expect(subWindow(page, 'card')).toBeHidden()
 }
 
+/** Where the sandbox serves tiles, up to the zoom level. */
+export const TILE_PREFIX = SANDBOX_MAP_TILE_PATH.split('{z}')[0]!
+
+/** The zoom level in a tile's address (its path or its whole address). */
+export const tileLevel = (address: string) => {
+  const at = address.indexOf(TILE_PREFIX)
+  return at < 0 ? null : Number.parseInt(address.slice(at + TILE_PREFIX.length), 10)
+}
+
 /** The zoom levels of the tiles on show. */
-export const tileLevels = (page: Page) =>
-  mapScreen(page)
-    .locator('img.leaflet-tile')
-    .evaluateAll((tiles) => [...new Set(tiles.map((tile) => /\/maptiles\/(\d+)\//.exec(tile.getAttribute('src') ?? '')?.[1]))])
+export const tileLevels = async (page: Page) => {
+  const sources = await mapScreen(page).locator('img.leaflet-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('src') ?? ''))
+  return [...new Set(sources.map(tileLevel))]
+}
 
 /**
  * In the region picker: `names[i]` in column i + 1 (column 0 is the province), then "确认". The

@@ -1,5 +1,5 @@
 import { distanceMetres, enterprisesOf, offset, type Enterprise } from './seed-enterprises.ts'
-import { findNode, perDb, type Db, type OrgNode } from './seed.ts'
+import { perDb, type Db, type OrgNode } from './seed.ts'
 
 /**
  * The enterprise map's world: the enterprises its query lists (the daily list's enterprises, the
@@ -52,7 +52,7 @@ const REGION_OFFSETS: Record<string, Offset> = {
 }
 
 /** The county centre a position belongs to when it lies within this distance of it. */
-export const COUNTY_RADIUS_M = 8000
+const COUNTY_RADIUS_M = 8000
 
 /** Regions whose tips the flows rely on: the first tip has no position; no tip has one. */
 export const TIP_CASES = {
@@ -165,9 +165,4 @@ export function countyAt(db: Db, center: [number, number], latitude: number, lon
     if (metres <= COUNTY_RADIUS_M && (!nearest || metres < nearest.metres)) nearest = { place, metres }
   }
   return nearest?.place
-}
-
-/** The region of a code, for tests and flows. */
-export function regionNode(db: Db, orgcode: string): OrgNode | undefined {
-  return findNode(db.orgTree, (node) => node.orgcode === orgcode)
 }

@@ -12,6 +12,12 @@ const QUERY = 'dravonel/ggcx/queryentlist'
 const REGEO = /v3\/geocode\/regeo$/
 const TIPS = /v3\/assistant\/inputtips$/
 const OK = { status: '1', info: 'OK', infocode: '10000' }
+/** The zoom level of the first tile drawn, read off its address. */
+const tileLevel = () => {
+  const before = settings.mapTileUrl.split('{z}')[0]!
+  const src = document.querySelector('.leaflet-tile')?.getAttribute('src') ?? ''
+  return src.startsWith(before) ? Number.parseInt(src.slice(before.length), 10) : Number.NaN
+}
 
 // the browser reports WGS-84; the map works in gcj02
 const DEVICE = { longitude: 113.7, latitude: 34.7 }
@@ -186,10 +192,10 @@ describe('on the map', () => {
     const control = (id: number) => document.querySelector<HTMLElement>(`.p-map-control[data-control-id="${id}"]`)!
     for (let i = 0; i < 6; i++) control(1).click()
     await settle()
-    expect(document.querySelector('.leaflet-tile')?.getAttribute('src')).toMatch(/^\/maptiles\/18\//)
+    expect(tileLevel()).toBe(18)
     for (let i = 0; i < 15; i++) control(2).click()
     await settle()
-    expect(document.querySelector('.leaflet-tile')?.getAttribute('src')).toMatch(/^\/maptiles\/5\//)
+    expect(tileLevel()).toBe(5)
     expect(queries()).toHaveLength(1)
 
     control(3).click()
