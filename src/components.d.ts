@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressPicker: typeof import('./components/addressPicker/addressPicker.vue')['default']
     PackHeader: typeof import('./components/packHeader/packHeader.vue')['default']
     PackIcon: typeof import('./components/packIcon/packIcon.vue')['default']
     PackPage: typeof import('./components/packPage/packPage.vue')['default']

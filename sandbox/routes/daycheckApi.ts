@@ -8,6 +8,7 @@ import { distanceMetres, enterprisesOf, type Enterprise } from '../seed-enterpri
 import { seededReviews } from '../seed-reviews.ts'
 import { perDb, type Db } from '../seed.ts'
 import grading, { gradingPaths } from './daycheckApi.grading.ts'
+import mapQuery, { mapPaths } from './daycheckApi.map.ts'
 
 /**
  * The app's daycheckApi: the enterprise list of the daily inspection, the inspection number of
@@ -29,6 +30,8 @@ export const paths = {
   listJson: '/korvanejg-app/api/v1/entreview/listJson',
   // risk grading: routes/daycheckApi.grading.ts
   ...gradingPaths,
+  // the enterprise map's query: daycheckApi.map.ts
+  ...mapPaths,
 } as const
 
 /** Test control: the inspections this session stored, oldest first. */
@@ -186,6 +189,7 @@ const daycheckApi: RouteModule = async (app, ctx) => {
   app.get(STORED_REVIEWS, async (request) => storedReviewsOf(request.sandbox.db))
 
   await grading(app, ctx)
+  await mapQuery(app, ctx)
 }
 
 export default daycheckApi

@@ -5,6 +5,7 @@ import type {
   CheckCode,
   EnterpriseRow,
   Fields,
+  MapEnterprise,
   GridPage,
   NameOrRegno,
   Paging,
@@ -35,14 +36,17 @@ const END_LEVEL_GRADE_PAGE = '/korvanejg-app/api/v1/sp/spvfoodrisk/endLevelRiskG
 const END_LEVEL_GRADE = '/korvanejg-app/api/v1/sp/spvfoodrisk/endLevelRiskGrade'
 const SAVE_HEALTHCHECK = '/korvanejg-app/api/v1/typ/healthcheck/SaveHealthcheck'
 
+/** The map query; the map screen sends these fields in this order. */
 export type MapCompanyListParams = Partial<CheckCode> & {
   lang?: string | number
   lat?: string | number
+  /** search radius in metres */
   range?: string | number
   userid?: string | number
   entname?: string
   page: number
   rows: number
+  /** empty: every kind */
   enttype?: string | number
 }
 
@@ -77,7 +81,7 @@ export type HealthcheckParams = {
  * body only; an older map screen sends none.
  */
 export function getMapCompanyList(params: MapCompanyListParams) {
-  return $ajax<RecordsPage & { data?: ServerRecord[] }>(MAP_COMPANY_LIST, params)
+  return $ajax<Partial<RecordsPage<MapEnterprise>> & { data?: ServerRecord[] }>(MAP_COMPANY_LIST, params)
 }
 
 /** The daily-inspection enterprise list with distances and grades. */

@@ -81,6 +81,33 @@ export interface EnterpriseRow {
   [field: string]: unknown
 }
 
+/** One enterprise of the map's query (`getMapCompanyList` `records`): what the map and its windows read. */
+export interface MapEnterprise {
+  /** the enterprise's id: marker id, and handed on to inspections and gradings */
+  userid?: number | string
+  entname?: string
+  enttype?: number | string
+  /** latitude and longitude, gcj02, as numbers in text */
+  lat?: number | string
+  lang?: number | string
+  /** metres from the queried point */
+  distance?: number | string
+  regno?: string
+  addr?: string
+  fzr?: string
+  linkman?: string
+  phone?: string
+  /** credit level "A" to "D" */
+  credlevel?: string
+  /** video state: 1 offline */
+  isopen?: number | string
+  countCheck?: number | string
+  staticscore?: number | string | null
+  safescore?: number | string | null
+  endlevel?: string | null
+  [field: string]: unknown
+}
+
 /** One submitted inspection of `listJson`; its card and the detail routing read these fields. */
 export interface ReviewRow {
   entname?: string

@@ -76,6 +76,10 @@ export const settings = Object.freeze({
   credentialKey: env.VITE_CREDENTIAL_KEY,
   loginPhone: env.VITE_LOGIN_PHONE,
   mapCenter: parseCenter(env.VITE_MAP_CENTER),
+  /** raster tile address with {z}, {x} and {y} */
+  mapTileUrl: env.VITE_MAP_TILE_URL,
+  /** base of the map service's web calls, no trailing "/" */
+  mapServiceUrl: env.VITE_MAP_SERVICE_URL.replace(/\/+$/, ''),
   uploadUser: env.VITE_UPLOAD_USER,
   /** builds for the sandbox only: browser flows may answer the code scanner */
   sandboxHooks: env.VITE_SANDBOX_HOOKS === 'true',

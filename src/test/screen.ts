@@ -130,7 +130,9 @@ export async function mountScreen(route: string, options: MountOptions = {}): Pr
   const pinia = freshStore()
   options.beforeOpen?.()
 
-  setPageLoaders(Object.fromEntries(pages.map((page) => [page.path, track(loaderFor(page.path, target, options))])))
+  // the sub-windows' content files too: a stub unless `screens` asks for the real one
+  const files = new Set([...pages.map((page) => page.path), ...pages.flatMap((page) => page.subNVues ?? []).map((sub) => sub.path)])
+  setPageLoaders(Object.fromEntries([...files].map((path) => [path, track(loaderFor(path, target, options))])))
   const isTab = pages.find((page) => page.path === target)?.isTabBar === true
   window.location.hash = isTab ? `#/${target}` : ''
   startNavigation()

@@ -20,6 +20,8 @@ declare module 'axios' {
     skipErrorReport?: boolean
     /** the sign-in the request was sent under; set by the request layer */
     signIn?: number
+    /** a call to an outside service: no `X-Token` */
+    skipToken?: boolean
   }
 }
 
@@ -119,9 +121,12 @@ export function stampSignIn(config: InternalAxiosRequestConfig): InternalAxiosRe
   return config
 }
 
-/** Request interceptor: every request, uploads included, carries the access token ("" without one). */
+/**
+ * Request interceptor: every request to the platform, uploads included, carries the access
+ * token ("" without one); calls to outside services never do.
+ */
 export function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers.set('X-Token', tokenSource() || '')
+  if (!config.skipToken) config.headers.set('X-Token', tokenSource() || '')
   return config
 }
 
@@ -170,6 +175,15 @@ export const $http = instance as unknown as HttpClient
  */
 export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Promise<T> {
   return $http.post<T>(url, buildQuery(data))
+}
+
+/**
+ * A GET to the outside map service (`VITE_MAP_SERVICE_URL` + `path`), the data percent-encoded
+ * as the query: neither `X-Token` nor `Authorization` goes to another party, and no sign-in
+ * guard applies. A failed call is reported like any other, with one toast.
+ */
+export function mapServiceGet<T = unknown>(path: string, data: AjaxData = {}): Promise<T> {
+  return $http.request<T>({ method: 'GET', baseURL: settings.mapServiceUrl, url: `${path}?${buildQuery(data)}`, skipToken: true })
 }
 
 // ---------------------------------------------------------------------------------------------
