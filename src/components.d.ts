@@ -34,6 +34,7 @@ declare module 'vue' {
     PLoadmore: typeof import('./components/pLoadmore/pLoadmore.vue')['default']
     PLoadRefresh: typeof import('./components/pLoadRefresh/pLoadRefresh.vue')['default']
     PLookupList: typeof import('./components/pLookupList/pLookupList.vue')['default']
+    PQrcode: typeof import('./components/pQrcode/pQrcode.vue')['default']
     PSignPad: typeof import('./components/pSignPad/pSignPad.vue')['default']
     PTabLists: typeof import('./components/pTabLists/pTabLists.vue')['default']
     PTabSwiper: typeof import('./components/pTabSwiper/pTabSwiper.vue')['default']

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_GAODE_KEY: string
   readonly VITE_MAP_CENTER: string
   readonly VITE_UPLOAD_USER: string
+  readonly VITE_EXAM_SITE_HOST: string
   readonly VITE_SANDBOX_HOOKS: string
 }
 

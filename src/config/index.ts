@@ -77,6 +77,8 @@ export const settings = Object.freeze({
   loginPhone: env.VITE_LOGIN_PHONE,
   mapCenter: parseCenter(env.VITE_MAP_CENTER),
   uploadUser: env.VITE_UPLOAD_USER,
+  /** host of the outside exam site that the QR code of a started spot exam leads to */
+  examSiteHost: env.VITE_EXAM_SITE_HOST,
   /** builds for the sandbox only: browser flows may answer the code scanner */
   sandboxHooks: env.VITE_SANDBOX_HOOKS === 'true',
 })
