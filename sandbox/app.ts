@@ -15,13 +15,14 @@ import org from './routes/org.ts'
 import upload from './routes/upload.ts'
 import pictures from './routes/pictures.ts'
 import version from './routes/version.ts'
+import platformApi from './routes/platformApi.ts'
 
 /**
  * The stand-in for the platform's servers. Each route file serves one module of the app's
  * server catalogue (src/api/<module>.ts) or one service outside it, and is listed here once; it
  * receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [commonApi, daycheckApi, yiqingStore, yiqingApi, org, upload, pictures, version]
+const routeModules: RouteModule[] = [commonApi, daycheckApi, yiqingStore, yiqingApi, org, upload, pictures, version, platformApi]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */
