@@ -185,10 +185,11 @@ export interface KindCounts {
   reCount: number
 }
 
+/** The exam-platform tab's counts, each shown as the server sends it (the rate a text such as "86.7%" or a number). */
 export interface ExamCounts {
-  employeeCount: number
-  passCount: number
-  passRate: number | string
+  employeeCount?: number | string
+  passCount?: number | string
+  passRate?: number | string
   [extra: string]: unknown
 }
 
