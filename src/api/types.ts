@@ -81,6 +81,17 @@ export interface EnterpriseRow {
   [field: string]: unknown
 }
 
+/** One food business of the exam list (`getExamEntList`); the whole row is handed to the exam forms. */
+export interface ExamEntRow {
+  /** the business's id */
+  userid?: string | number
+  entname?: string
+  /** registration number or unified social credit code */
+  regno?: string
+  addr?: string
+  [field: string]: unknown
+}
+
 /** One submitted inspection of `listJson`; its card and the detail routing read these fields. */
 export interface ReviewRow {
   entname?: string
