@@ -1,7 +1,8 @@
 /**
  * What the two exam forms (spot exam, score-reduction exam) share: the business the exam list
  * handed over under `initiateExam`, the business id of the form's query, the user's sign-in
- * name and organisation, and the two law enforcers picked through the law-enforcer picker.
+ * name and organisation, the two law enforcers picked through the law-enforcer picker, and the
+ * one-tap start.
  */
 import { ref, type Ref } from 'vue'
 import type { FlagReply } from '@/api/types'
@@ -15,6 +16,7 @@ import { REQUIRED } from '@/utils/rules'
 import { getStorage, removeStorage } from '@/utils/storage'
 import { isRecord, text } from '@/utils/text'
 import { handleNavTo } from './globalMixin'
+import { useOnceSubmit, type SaveLeave } from './useOnceSubmit'
 
 /** The fields both forms fill the same way; the picker's answers add the enforcers' ids and certificates. */
 export interface ExamFormFields {
@@ -45,13 +47,42 @@ export const ENFORCER_RULES: FormRules = Object.freeze({
 })
 
 /** A start the server took: `flag` 1, as a number or a text. */
-export function examStarted(reply: FlagReply<unknown>): boolean {
+function examStarted(reply: FlagReply<unknown>): boolean {
   return String(reply.flag) === '1'
 }
 
 /** The toast after a start: the app's own text for a started exam, the server's for a refusal. */
-export function examStartMessage(reply: FlagReply<unknown>): string | undefined {
+function examStartMessage(reply: FlagReply<unknown>): string | undefined {
   return examStarted(reply) ? '提交成功！' : reply.msg
+}
+
+export interface ExamStartOptions<R extends FlagReply<unknown>, B extends object> {
+  loadingKey: string
+  request: (body: B) => Promise<R | undefined>
+  /** the start request as the form stands at the tap */
+  body: () => B
+  leave: SaveLeave
+  /** ms from "提交成功！" to `emit` and the leave */
+  waitMs: number
+  emit?: (reply: R) => void
+}
+
+/**
+ * An exam start: one per tap, the button inert from the tap until the reply and the wait after
+ * a start; "提交成功！" for a started exam, the server's `msg` for a refusal.
+ */
+export function useExamStart<R extends FlagReply<unknown>, B extends object>(options: ExamStartOptions<R, B>) {
+  const { body, ...save } = options
+  const start = useOnceSubmit<R, B>({ ...save, isStored: examStarted, message: examStartMessage })
+
+  /** The form's submit, once its rules have passed. */
+  function submit(): void {
+    if (start.busy.value) return
+    start.hold(body())
+    void start.send()
+  }
+
+  return { loading: start.loading, submit }
 }
 
 /**

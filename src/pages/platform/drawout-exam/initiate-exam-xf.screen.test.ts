@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import PForm from '@/components/pForm/pForm.vue'
+import { formItem as field } from '@/components/pForm/testing'
 import { $config } from '@/config'
 import { mountScreen, server, settle, tap, ui, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
@@ -27,15 +28,6 @@ async function open() {
   return app.screen
 }
 
-function field(screen: VueWrapper, title: string) {
-  const item = screen.findAll('.van-field').find((candidate) => candidate.find('.van-field__label').text() === title)
-  if (!item) throw new Error(`no item ${title}`)
-  return {
-    value: () => (item.get('input').element as HTMLInputElement).value,
-    error: () => item.element.querySelector('.van-field__error-message')?.textContent ?? '',
-    input: item.get('input'),
-  }
-}
 
 const labels = (screen: VueWrapper) => screen.findAll('.van-field__label').map((label) => label.text())
 const sent = () => server.requests(START)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { formItem as field } from '@/components/pForm/testing'
 import { readQrPicture } from '@/components/pQrcode/testing'
 import { $config, settings } from '@/config'
 import { deferred, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, tap, ui, type MountedScreen } from '@/test'
@@ -36,16 +36,6 @@ async function open(options: { user?: null; lawerList?: object; picker?: boolean
   return app.screen
 }
 
-function field(screen: VueWrapper, title: string) {
-  const item = screen.findAll('.van-field').find((candidate) => candidate.find('.van-field__label').text() === title)
-  if (!item) throw new Error(`no item ${title}`)
-  return {
-    value: () => (item.get('input').element as HTMLInputElement).value,
-    placeholder: () => item.get('input').attributes('placeholder'),
-    error: () => item.find('.van-field__error-message').text(),
-    input: item.get('input'),
-  }
-}
 
 /** Both enforcers picked at once, as a picker answering and going back would leave them. */
 async function withEnforcers() {
