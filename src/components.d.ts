@@ -44,6 +44,7 @@ declare module 'vue' {
     PLookupList: typeof import('./components/pLookupList/pLookupList.vue')['default']
     PPatrolForm: typeof import('./components/pPatrolForm/pPatrolForm.vue')['default']
     PPhotoRow: typeof import('./components/pPhotoRow/pPhotoRow.vue')['default']
+    PQrcode: typeof import('./components/pQrcode/pQrcode.vue')['default']
     PSchoolSubmit: typeof import('./components/pSchoolSubmit/pSchoolSubmit.vue')['default']
     PScoreBar: typeof import('./components/pScoreBar/pScoreBar.vue')['default']
     PSignPad: typeof import('./components/pSignPad/pSignPad.vue')['default']

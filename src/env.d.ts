@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL: string
   readonly VITE_MAP_SERVICE_URL: string
   readonly VITE_UPLOAD_USER: string
+  readonly VITE_EXAM_SITE_HOST: string
   readonly VITE_SANDBOX_HOOKS: string
   readonly VITE_STREAM_GATEWAY_URL: string
 }

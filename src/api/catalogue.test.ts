@@ -35,6 +35,22 @@ const asPairs = (record: Record<string, unknown>) => Object.entries(record).map(
 
 type Call = () => Promise<unknown>
 
+const xfStart = {
+  examertype: '3',
+  examtitle: '销分',
+  loginname: 'zhangwei',
+  userid: '31002',
+  entname: '甲店',
+  checktype: '',
+  enforcename1: '张明',
+  enforcename2: '张丽',
+  enforceno1: 'N1',
+  enforceno2: 'N2',
+  starttime: '2024-03-01',
+  endtime: '2024-03-31',
+  proportion: '3',
+}
+
 describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
   it.each<[string, Call, string, Record<string, unknown>]>([
     [
@@ -98,6 +114,18 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/dravonel/ggcx/queryQyptyyqknew',
       { page: 1, rows: 10, ...check },
     ],
+    [
+      'platformApi.getExamEntList',
+      () => catalogue.platformApi.getExamEntList({ page: 1, rows: 10, examtype: '1', orgcode: '990102', entname: '东湖 店', ispass: '-1' }),
+      '/korvanejg-app/api/v1/exam/getExamEntList',
+      { page: 1, rows: 10, examtype: '1', orgcode: '990102', entname: '东湖 店', ispass: '-1' },
+    ],
+    [
+      'platformApi.postInitiateXfExam',
+      () => catalogue.platformApi.postInitiateXfExam(xfStart),
+      '/korvanejg-app/api/v1/exam/addXfSpexampaper',
+      xfStart,
+    ],
     ['statisticApi.getMCLZData', () => catalogue.statisticApi.getMCLZData({ userid: '20001', orgcode: '1990102' }), '/korvanejg-app/api/v1/sys/welcome/mclzData', { userid: '20001', orgcode: '1990102' }],
   ])('%s', async (_name, call, path, fields) => {
     await call()
@@ -126,6 +154,7 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
     ['yiqingApi.getFoodRecordCompanyDetail', () => catalogue.yiqingApi.getFoodRecordCompanyDetail({ page: 2, rows: 10, barcode: '0012345678905' }), '/korvanejg-app/api/v1/ce/foodinfo/getUserByBarcode', { page: 2, rows: 10, barcode: '0012345678905' }, false],
     ['yiqingApi.getColdstoreregDetail', () => catalogue.yiqingApi.getColdstoreregDetail({ page: 1, rows: 10, regno: 'R1' }), '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames', { page: 1, rows: 10, regno: 'R1' }, false],
     ['platformApi.orgUserRank', () => catalogue.platformApi.orgUserRank({ ...check, rank: 1 }), '/dravonel/ggcx/orgUserRank', { ...check, rank: 1 }, true],
+    ['platformApi.examCountInfo', () => catalogue.platformApi.examCountInfo(check), '/dravonel/ggcx/examCountInfo', check, true],
   ])('%s', async (_name, call, path, fields, withCheckCode) => {
     await call()
     const request = only()

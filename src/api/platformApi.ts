@@ -4,6 +4,7 @@ import type {
   CheckCode,
   DataReply,
   ExamCounts,
+  ExamEntRow,
   ExamIdParams,
   ExamResultReply,
   Fields,
@@ -80,7 +81,7 @@ export type WaitExamPersonListParams = Paging & {
 
 /** Enterprises whose managers can be examined. */
 export function getExamEntList(params: ExamEntListParams) {
-  return $ajax<DataReply<ServerRecord[]>>(EXAM_ENT_LIST, params)
+  return $ajax<DataReply<ExamEntRow[]>>(EXAM_ENT_LIST, params)
 }
 
 /** Starts a spot exam paper; no screen calls it. */

@@ -108,6 +108,17 @@ export interface MapEnterprise {
   [field: string]: unknown
 }
 
+/** One food business of the exam list (`getExamEntList`); the whole row is handed to the exam forms. */
+export interface ExamEntRow {
+  /** the business's id */
+  userid?: string | number
+  entname?: string
+  /** registration number or unified social credit code */
+  regno?: string
+  addr?: string
+  [field: string]: unknown
+}
+
 /** One submitted inspection of `listJson`; its card and the detail routing read these fields. */
 export interface ReviewRow {
   entname?: string
@@ -274,10 +285,11 @@ export interface KindCounts {
   reCount: number
 }
 
+/** The exam-platform tab's counts, each shown as the server sends it (the rate a text such as "86.7%" or a number). */
 export interface ExamCounts {
-  employeeCount: number
-  passCount: number
-  passRate: number | string
+  employeeCount?: number | string
+  passCount?: number | string
+  passRate?: number | string
   [extra: string]: unknown
 }
 

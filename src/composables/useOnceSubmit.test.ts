@@ -113,6 +113,45 @@ describe('useOnceSubmit', () => {
     expect(app.stack()).toEqual(['pages/index/index', 'pages/daycheck/company-list'])
   })
 
+  it('a save that stays: inert until the wait is over, then shows what the reply gave, and saves again', async () => {
+    type FlagReply = { flag?: number; msg?: string; data?: { paperid: number } }
+    const shown: unknown[] = []
+    const screen = defineComponent({
+      setup() {
+        const { hold, send, busy } = useOnceSubmit<FlagReply, { title: string }>({
+          loadingKey: 't.exam',
+          request: (body) => $ajax<FlagReply>(SAVE_URL, body),
+          leave: 'stay',
+          waitMs: 500,
+          isStored: (reply) => reply.flag === 1,
+          message: (reply) => (reply.flag === 1 ? '提交成功！' : reply.msg),
+          emit: (reply) => shown.push(reply.data?.paperid),
+        })
+        return () => h('button', { class: 'save', onClick: () => busy.value || (hold({ title: '抽考' }), void send()) }, '提交')
+      },
+    })
+    app = await mountScreen('pages/platform/drawout-exam/initiate-exam', { component: screen })
+    server.once('POST', SAVE_URL, { flag: 1, data: { paperid: 7 } })
+    await tap('.save')
+    await tap('.save')
+    await vi.advanceTimersByTimeAsync(499)
+    await tap('.save')
+    expect(sent()).toHaveLength(1)
+    expect(shown).toEqual([])
+
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(shown).toEqual([7])
+    expect(app.route()).toBe('pages/platform/drawout-exam/initiate-exam')
+
+    server.once('POST', SAVE_URL, { flag: 0, msg: '执法人员不能相同' })
+    await tap('.save')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent()).toHaveLength(2)
+    expect(shown).toEqual([7])
+    expect(ui.toasts()).toEqual(['提交成功！', '执法人员不能相同'])
+  })
+
   it('an unsigned save sends the body held at the tap, reads its own message and success code', async () => {
     type CodeReply = { code?: string | number; message?: string }
     const below = ['pages/foodCheck/list', 'pages/foodCheck/check-step-1', 'pages/foodCheck/check-step-2']

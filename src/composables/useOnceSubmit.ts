@@ -18,8 +18,11 @@ import { isRecord } from '@/utils/text'
 /** The wait between the server's message and the leave, so the message can be read. */
 export const SAVED_WAIT_MS = 1000
 
-/** How a stored save leaves: back by a count of screens (the save's own and those under it), or to a tab. */
-export type SaveLeave = { back: number } | { tab: Route }
+/**
+ * How a stored save leaves: back by a count of screens (the save's own and those under it), to
+ * a tab, or not at all ('stay': the screen shows what the save gave, and may save again).
+ */
+export type SaveLeave = { back: number } | { tab: Route } | 'stay'
 
 export type SaveOutcome = 'stored' | 'refused' | 'failed' | 'ignored'
 
@@ -37,8 +40,8 @@ export interface OnceSubmitOptions<R extends object, B extends object = SignedFi
   message?: (reply: R) => unknown
   /** runs at once on a stored reply, before the wait */
   onStored?: (reply: R) => void
-  /** runs after the wait, before the leave: the save's app-wide event */
-  emit?: () => void
+  /** runs after the wait, before the leave: the save's app-wide event, or what a staying screen shows then */
+  emit?: (reply: R) => void
 }
 
 // One save at a time in the whole app: a second screen of the same check (the user went back
@@ -73,7 +76,7 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
     if (saving.value || !body) return 'ignored'
     saving.value = true
     // taken now: the user may go back or open screens while the save and its wait run
-    const screens = 'back' in leave ? topScreens(leave.back) : []
+    const screens = leave !== 'stay' && 'back' in leave ? topScreens(leave.back) : []
     try {
       let reply: R | undefined
       try {
@@ -100,8 +103,8 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
         void httpError(error)
       }
       await wait(waitMs)
-      emit?.()
-      await ('back' in leave ? closeScreens(screens) : switchTab({ url: leave.tab }))
+      emit?.(reply)
+      if (leave !== 'stay') await ('back' in leave ? closeScreens(screens) : switchTab({ url: leave.tab }))
       return 'stored'
     } finally {
       saving.value = false

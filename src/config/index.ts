@@ -81,6 +81,8 @@ export const settings = Object.freeze({
   /** base of the map service's web calls, no trailing "/" */
   mapServiceUrl: env.VITE_MAP_SERVICE_URL.replace(/\/+$/, ''),
   uploadUser: env.VITE_UPLOAD_USER,
+  /** host of the outside exam site that the QR code of a started spot exam leads to */
+  examSiteHost: env.VITE_EXAM_SITE_HOST,
   /** builds for the sandbox only: browser flows may answer the code scanner */
   sandboxHooks: env.VITE_SANDBOX_HOOKS === 'true',
   /** where the cameras' RTMP streams are played from, as HLS */

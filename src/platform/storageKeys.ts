@@ -1,4 +1,4 @@
-import type { SignedInUser, VersionRecord } from '@/api/types'
+import type { ExamEntRow, SignedInUser, VersionRecord } from '@/api/types'
 import type { WizardRecords } from '@/composables/wizardRecord'
 import type { CachedCheck } from '@/utils/cachedChecks'
 
@@ -58,6 +58,8 @@ export interface StorageValues extends WizardRecords {
   localInspectionDataList: CachedCheck[]
   localSchoolDataList: CachedCheck[]
   localFoodDataList: CachedCheck[]
+  /** the business row an exam form starts its exam for */
+  initiateExam: ExamEntRow
 }
 
 export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : unknown

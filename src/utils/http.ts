@@ -6,7 +6,14 @@
 import { isRecord, text } from './text'
 import { ROUTES, isSignInRoute } from '@/config/pages'
 import axios from 'axios'
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
+} from 'axios'
 import type { App } from 'vue'
 import { $config, settings } from '@/config'
 import { callerRoute, getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
@@ -155,10 +162,31 @@ export function reportFailure(error: unknown): Promise<never> {
   return Promise.reject(failure)
 }
 
+// The JSON text each record reply was read from, for as long as the record lives.
+const replySources = new WeakMap<object, string>()
+const readBody = axios.defaults.transformResponse as AxiosResponseTransformer[]
+
+/** The client's own reading of a reply body, noting the text a record was read from. */
+function readKeepingSource(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  const body = readBody.reduce((value, transform) => transform.call(this, value, headers, status), data)
+  if (typeof data === 'string' && isRecord(body)) replySources.set(body, data)
+  return body
+}
+
+/**
+ * The JSON text a reply record was read from, undefined for anything else. A number the
+ * server writes beyond the exact range of a double reaches the record rounded; its digits
+ * stand here (`jsonSourceAt` reads one value of it).
+ */
+export function replySource(reply: unknown): string | undefined {
+  return isRecord(reply) ? replySources.get(reply) : undefined
+}
+
 const instance = axios.create({
   baseURL: $config.api.baseUrl,
   timeout: $config.api.timeout,
   headers: { 'Content-Type': FORM_CONTENT_TYPE },
+  transformResponse: [readKeepingSource],
 })
 instance.interceptors.request.use(attachToken)
 instance.interceptors.request.use(stampSignIn)
