@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_USER: string
   readonly VITE_SANDBOX_HOOKS: string
   readonly VITE_STREAM_GATEWAY_URL: string
+  readonly VITE_DASHBOARD_BASE_URL: string
+  readonly VITE_DASHBOARD_SHARE_ID: string
 }
 
 interface ImportMeta {
