@@ -18,13 +18,16 @@ import pictures from './routes/pictures.ts'
 import version from './routes/version.ts'
 import kitchenApi from './routes/kitchenApi.ts'
 import streamGateway from './routes/streamGateway.ts'
+import platformApiRank from './routes/platformApi.rank.ts'
+import statisticApi from './routes/statisticApi.ts'
+import dashboard from './routes/dashboard.ts'
 
 /**
  * The stand-in for the platform's servers. Each route file serves one module of the app's
  * server catalogue (src/api/<module>.ts) or one service outside it, and is listed here once; it
  * receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [commonApi, daycheckApi, dayofficeApi, yiqingStore, yiqingApi, kitchenApi, streamGateway, org, upload, pictures, version]
+const routeModules: RouteModule[] = [commonApi, daycheckApi, dayofficeApi, yiqingStore, yiqingApi, kitchenApi, streamGateway, platformApiRank, statisticApi, dashboard, org, upload, pictures, version]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */
