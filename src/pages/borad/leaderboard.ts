@@ -1,25 +1,14 @@
 /** The usage leaderboard: its three rankings, what a load asks, what a tap does, and the row cells. */
 import * as platformApi from '@/api/platformApi'
-import type { RankParams, TerminalReply } from '@/api/types'
+import type { RankParams, RankRow as ServerRankRow, TerminalReply } from '@/api/types'
 import { ROOT_ORGCODE } from '@/store/system'
 import { text } from '@/utils/text'
 
 /** One region of a ranking as the server sends it, and what the screen adds: its sub-ranking and whether it is open. */
-export interface RankRow {
-  orgcode?: string | number
-  jgjc?: string
-  pm?: string | number
-  used_range?: string | number
-  count?: string | number
-  used?: string | number
-  unused?: string | number
-  food_count?: string | number
-  bill_count?: string | number
-  rang?: string | number
+export interface RankRow extends ServerRankRow {
   /** the sub-ranking, once loaded (may be empty) */
   list?: RankRow[]
   show?: boolean
-  [field: string]: unknown
 }
 
 /** One page of the screen. */

@@ -1,9 +1,9 @@
 /** Enterprise user statistics: the counts of a panel and its heading. */
-import type { ServerRecord, StatisticReply } from '@/api/types'
+import type { EnterpriseUserRow, StatisticReply } from '@/api/types'
 import { text } from '@/utils/text'
 
 /** One panel: an organisation's counts as the server sends them. */
-export type StatisticRow = ServerRecord & { jgjc?: string }
+export type StatisticRow = EnterpriseUserRow
 
 /** The counts of a panel in screen order: label, field and what follows the value. */
 export const COUNTS: ReadonlyArray<readonly [label: string, field: string, suffix?: string]> = [
