@@ -42,8 +42,8 @@ export const SANDBOX_DASHBOARD_PATH = '/dashboard'
 
 /**
  * The settings that point a build at a sandbox on `port`: the servers, the version service, the
- * stream gateway and the outside dashboard all live on the sandbox's origin. Everything else comes from the
- * environment and .env.
+ * stream gateway and the outside dashboard all live on the sandbox's origin. Everything else
+ * comes from the environment and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
