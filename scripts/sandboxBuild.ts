@@ -41,10 +41,13 @@ export const SANDBOX_STREAM_GATEWAY_PATH = '/live'
 export const SANDBOX_MAP_TILE_PATH = '/maptiles/{z}/{x}/{y}.svg'
 export const SANDBOX_MAP_SERVICE_PATH = '/mapservice'
 
+/** Where a build for the sandbox finds the outside dashboard (its base address's path). */
+export const SANDBOX_DASHBOARD_PATH = '/dashboard'
+
 /**
  * The settings that point a build at a sandbox on `port`: the servers, the version service, the
- * stream gateway and the map service all live on the sandbox's origin. Everything else comes from
- * the environment and .env.
+ * stream gateway, the map service and the outside dashboard all live on the sandbox's origin.
+ * Everything else comes from the environment and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
@@ -55,6 +58,7 @@ export function sandboxAddresses(port: number): Record<string, string> {
     VITE_STREAM_GATEWAY_URL: `${origin}${SANDBOX_STREAM_GATEWAY_PATH}`,
     VITE_MAP_TILE_URL: `${origin}${SANDBOX_MAP_TILE_PATH}`,
     VITE_MAP_SERVICE_URL: `${origin}${SANDBOX_MAP_SERVICE_PATH}`,
+    VITE_DASHBOARD_BASE_URL: `${origin}${SANDBOX_DASHBOARD_PATH}`,
   }
 }
 

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_EXAM_SITE_HOST: string
   readonly VITE_SANDBOX_HOOKS: string
   readonly VITE_STREAM_GATEWAY_URL: string
+  readonly VITE_DASHBOARD_BASE_URL: string
+  readonly VITE_DASHBOARD_SHARE_ID: string
 }
 
 interface ImportMeta {

@@ -5,6 +5,7 @@ import { inRegion, matchesNameOrRegno } from '../filters.ts'
 import { slicePage, pageOf } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { examBusinessesOf, examCountsOf, examPapersOf, isSpotExamined, issuePaper, type ExamBusiness } from '../seed-exam.ts'
+import rankings from './platformApi.rank.ts'
 
 /**
  * The app's platformApi: the exam platform. Each feature keeps its endpoints in a block of its
@@ -146,6 +147,9 @@ const platformApi: RouteModule = async (app, ctx) => {
   )
 
   app.get(STORED_PAPERS, async (request) => examPapersOf(request.sandbox.db))
+
+  // the usage rankings: platformApi.rank.ts
+  await rankings(app, ctx)
 }
 
 /** What both starts take from the request and the business alike. */

@@ -126,6 +126,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/korvanejg-app/api/v1/exam/addXfSpexampaper',
       xfStart,
     ],
+    [
+      'statisticApi.getEnterpriseUserStatistic (check code in the body only)',
+      () => catalogue.statisticApi.getEnterpriseUserStatistic({ page: 1, rows: 10, ...check }),
+      '/dravonel/ggcx/queryQyyhtj',
+      { page: 1, rows: 10, ...check },
+    ],
     ['statisticApi.getMCLZData', () => catalogue.statisticApi.getMCLZData({ userid: '20001', orgcode: '1990102' }), '/korvanejg-app/api/v1/sys/welcome/mclzData', { userid: '20001', orgcode: '1990102' }],
   ])('%s', async (_name, call, path, fields) => {
     await call()
@@ -155,6 +161,8 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
     ['yiqingApi.getColdstoreregDetail', () => catalogue.yiqingApi.getColdstoreregDetail({ page: 1, rows: 10, regno: 'R1' }), '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames', { page: 1, rows: 10, regno: 'R1' }, false],
     ['platformApi.orgUserRank', () => catalogue.platformApi.orgUserRank({ ...check, rank: 1 }), '/dravonel/ggcx/orgUserRank', { ...check, rank: 1 }, true],
     ['platformApi.examCountInfo', () => catalogue.platformApi.examCountInfo(check), '/dravonel/ggcx/examCountInfo', check, true],
+    ['platformApi.orgInsertRank', () => catalogue.platformApi.orgInsertRank({ ...check, rank: 2 }), '/dravonel/ggcx/orgInsertRank', { ...check, rank: 2 }, true],
+    ['platformApi.orgJzjgcRank', () => catalogue.platformApi.orgJzjgcRank({ ...check, rank: 2 }), '/dravonel/ggcx/orgJzjgcRank', { ...check, rank: 2 }, true],
   ])('%s', async (_name, call, path, fields, withCheckCode) => {
     await call()
     const request = only()

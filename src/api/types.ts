@@ -535,3 +535,40 @@ export interface ShopComment {
 
 /** A thumbs-up of a shop: "3" gives one, "5" takes it back. */
 export type ThumbsUpParams = { id: NumberOrText; type: '3' | '5' }
+
+// --- usage rankings and statistics -----------------------------------------------------------
+
+/**
+ * One region of a usage ranking (`orgUserRank`, `orgInsertRank`, `orgJzjgcRank`); element 0 of
+ * `listObject` is the queried region. Which figures a row carries depends on the ranking.
+ */
+export interface RankRow {
+  orgcode?: NumberOrText
+  /** the region's short name */
+  jgjc?: string
+  /** place, given by the server */
+  pm?: NumberOrText
+  /** rate in percent (registration use, data entry) */
+  used_range?: NumberOrText
+  count?: NumberOrText
+  used?: NumberOrText
+  unused?: NumberOrText
+  food_count?: NumberOrText
+  bill_count?: NumberOrText
+  /** warehouse use rate in percent */
+  rang?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** One organisation of the enterprise user statistics (`getEnterpriseUserStatistic`'s `data`). */
+export interface EnterpriseUserRow {
+  jgjc?: string
+  Qyzs?: NumberOrText
+  Scqyzs?: NumberOrText
+  Ltqyzs?: NumberOrText
+  Cyqyzs?: NumberOrText
+  Dsflkzs?: NumberOrText
+  Jzjkczs?: NumberOrText
+  Yptdjs?: NumberOrText
+  [extra: string]: unknown
+}

@@ -87,6 +87,9 @@ export const settings = Object.freeze({
   sandboxHooks: env.VITE_SANDBOX_HOOKS === 'true',
   /** where the cameras' RTMP streams are played from, as HLS */
   streamGatewayUrl: env.VITE_STREAM_GATEWAY_URL,
+  /** the outside dashboard: its base address and the share id of the page the statistics show */
+  dashboardBaseUrl: env.VITE_DASHBOARD_BASE_URL,
+  dashboardShareId: env.VITE_DASHBOARD_SHARE_ID,
 })
 
 /** Build facts. */
