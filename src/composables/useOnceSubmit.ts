@@ -9,7 +9,7 @@
 import { computed, readonly, shallowRef } from 'vue'
 import type { SignedFields } from '@/api/types'
 import type { Route } from '@/config/pages'
-import { closeScreens, switchTab, topScreens } from '@/platform/nav'
+import { closeScreens, reLaunch, switchTab, topScreens } from '@/platform/nav'
 import { useRootStore } from '@/store/root'
 import { httpError, UnreadableReply } from '@/utils/http'
 import { signEnvelope } from '@/utils/sign'
@@ -18,8 +18,12 @@ import { isRecord } from '@/utils/text'
 /** The wait between the server's message and the leave, so the message can be read. */
 export const SAVED_WAIT_MS = 1000
 
-/** How a stored save leaves: back by a count of screens (the save's own and those under it), or to a tab. */
-export type SaveLeave = { back: number } | { tab: Route }
+/**
+ * How a stored save leaves: back by a count of screens (the save's own and those under it), to a
+ * tab, by a relaunch of a screen that then stands alone, or not at all (a save from a popup over
+ * a list that stays: `onStored` changes what the list shows, and no wait follows).
+ */
+export type SaveLeave = { back: number } | { tab: Route } | { relaunch: Route } | { stay: true }
 
 export type SaveOutcome = 'stored' | 'refused' | 'failed' | 'ignored'
 
@@ -94,9 +98,15 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
       root.makeToast(typeof text === 'string' ? text : undefined)
       if (!isStored(reply)) return 'refused'
       onStored?.(reply)
+      if ('stay' in leave) {
+        emit?.()
+        return 'stored'
+      }
       await wait(waitMs)
       emit?.()
-      await ('back' in leave ? closeScreens(screens) : switchTab({ url: leave.tab }))
+      if ('back' in leave) await closeScreens(screens)
+      else if ('tab' in leave) await switchTab({ url: leave.tab })
+      else await reLaunch({ url: leave.relaunch })
       return 'stored'
     } finally {
       saving.value = false
