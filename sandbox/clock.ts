@@ -36,3 +36,16 @@ const shanghaiDate = new Intl.DateTimeFormat('en-CA', {
 export function localDate(ms: number): string {
   return shanghaiDate.format(new Date(ms))
 }
+
+const shanghaiTime = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Shanghai',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+/** "YYYY-MM-DD HH:mm:ss" of `ms` in Asia/Shanghai, as the servers stamp records. */
+export function localDateTime(ms: number): string {
+  return `${localDate(ms)} ${shanghaiTime.format(new Date(ms))}`
+}

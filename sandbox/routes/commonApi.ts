@@ -3,11 +3,13 @@ import type { RouteModule } from '../context.ts'
 import { requireAuthorization, requireCheckCode, requireFields } from '../checks.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { countsByOrgcode, countsByOrgid, userCount } from '../seed-counts.ts'
+import { DICTIONARIES } from '../seed-review.ts'
 import { perDb, type Db, type SeedUser } from '../seed.ts'
 
 /**
- * The app's commonApi: sign-in, password recovery by SMS code, password change, and the
- * desktop's counts. Seed: the inspectors of `seed.ts`, the counts of `seed-counts.ts`.
+ * The app's commonApi: sign-in, password recovery by SMS code, password change, the desktop's
+ * counts and the dictionaries. Seed: the inspectors of `seed.ts`, the counts of
+ * `seed-counts.ts`, the dictionaries of `seed-review.ts`.
  *
  * A wrong sign-in is a refusal inside a success status, as the server answers it; no reply
  * carries an access token. The recovery sends an SMS code to the number registered with a login
@@ -26,6 +28,7 @@ export const paths = {
   changePassword: '/player/pwdChange',
   countInfo: '/korvanejg-app/api/v1/sys/welcome/countInfo',
   countInfoType: '/dravonel/ggcx/countInfo',
+  getDictionary: '/korvanejg-app/api/v1/comm/sysdict',
 } as const
 
 /** Test control: the codes sent in this session, newest last (`?phone=` picks one number). */
@@ -176,6 +179,12 @@ const commonApi: RouteModule = async (app, ctx) => {
     const listObject = counts ? [{ meCount: counts.meCount, ceCount: counts.ceCount, reCount: counts.reCount }] : []
     return { terminalExistFlag: true, listObject }
   })
+
+  // --- dictionaries (seed: DICTIONARIES of seed-review.ts) ---
+  // An unknown `dtype` is an empty dictionary, as the server answers it.
+  app.post(paths.getDictionary, { preHandler: [requireAuthorization(ctx), requireFields('dtype')] }, async (request) => ({
+    data: (DICTIONARIES[fieldText(requestFields(request), 'dtype')] ?? []).map((entry) => ({ ...entry })),
+  }))
 
   app.get(SMS_CONTROL_PATH, async (request) => {
     const { phone } = request.query as { phone?: string }
