@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseHintString, parseJsonRecord } from './text'
+import { nameOrRegno, parseHintString, parseJsonRecord } from './text'
 
 describe('parseHintString', () => {
   it.each([
@@ -28,5 +28,20 @@ describe('parseJsonRecord', () => {
     ['null', 'null', null],
   ])('%s', (_name, json, record) => {
     expect(parseJsonRecord(json)).toEqual(record)
+  })
+})
+
+describe('nameOrRegno', () => {
+  it.each([
+    ['', { regno: '' }],
+    ['91410100MA-44X', { regno: '91410100MA-44X' }],
+    ['abc餐x', { entname: 'abc餐x' }],
+    // the first and the last character of the range
+    ['\u4E00', { entname: '\u4E00' }],
+    ['\u9FFF', { entname: '\u9FFF' }],
+    ['\u3400', { regno: '\u3400' }],
+    ['，。', { regno: '，。' }],
+  ])('%j goes as %j', (search, fields) => {
+    expect(nameOrRegno(search)).toEqual(fields)
   })
 })
