@@ -23,15 +23,21 @@ import { perDb } from './seed.ts'
 
 // --- applications ----------------------------------------------------------------------------
 
-/** One application as the review list sends it. */
-export interface ApplicationRow {
+/** The enterprise's own fields, as the review list and the registered enterprises send them. */
+export interface RegisteredRow {
   id: number
   entname: string
   /** the kind number as text */
   enttype: string
   regno: string
+  /** time of the application */
   createtime: string
+  /** the applicant */
   fzr: string
+}
+
+/** One application as the review list sends it. */
+export interface ApplicationRow extends RegisteredRow {
   /** "1" pending, "2" passed, "3" refused; one reviewed row lacks it */
   auditstate?: string
   auditreason?: string
@@ -230,16 +236,6 @@ export const DICTIONARIES: Readonly<Record<string, ReadonlyArray<{ dvalue: strin
 })
 
 // --- enterprises -----------------------------------------------------------------------------
-
-/** A registered enterprise as the delete screen's first tab sends it. */
-export interface RegisteredRow {
-  id: number
-  entname: string
-  enttype: string
-  regno: string
-  createtime: string
-  fzr: string
-}
 
 /** A deletion as the second tab sends it. */
 export interface DeletionRow {
