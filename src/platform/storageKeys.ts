@@ -1,4 +1,4 @@
-import type { SignedInUser, VersionRecord } from '@/api/types'
+import type { RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
 import type { WizardRecords } from '@/composables/wizardRecord'
 import type { CachedCheck } from '@/utils/cachedChecks'
 
@@ -58,6 +58,8 @@ export interface StorageValues extends WizardRecords {
   localInspectionDataList: CachedCheck[]
   localSchoolDataList: CachedCheck[]
   localFoodDataList: CachedCheck[]
+  /** the registration the review list handed on, as the list wrote it */
+  enterpriseCheckDetails: RegistrationRow
 }
 
 export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : unknown
