@@ -33,6 +33,7 @@ declare module 'vue' {
     PInfoBox: typeof import('./components/pInfoBox/pInfoBox.vue')['default']
     PInspectionDetail: typeof import('./components/pInspectionDetail/pInspectionDetail.vue')['default']
     PInspectorRows: typeof import('./components/pInspectorRows/pInspectorRows.vue')['default']
+    PKindCard: typeof import('./components/pKindCard/pKindCard.vue')['default']
     PListBlock: typeof import('./components/pListBlock/pListBlock.vue')['default']
     PListBlock1: typeof import('./components/pListBlock1/pListBlock1.vue')['default']
     PListBlock2: typeof import('./components/pListBlock2/pListBlock2.vue')['default']

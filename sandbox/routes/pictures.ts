@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify'
 import type { RouteModule } from '../context.ts'
 import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from '../seed-reviews.ts'
+import { REVIEW_PICTURE_DAY, REVIEW_PICTURE_MONTH, isReviewPicture } from '../seed-review.ts'
 import { TRACE_PICTURE_MONTH, isTracePicture, tracePictureDays } from '../seed-trace.ts'
 import { isSchoolSeedPicture, schoolPictureDays } from '../seed-school.ts'
 import { storedFile } from './upload.ts'
@@ -8,8 +9,8 @@ import { storedFile } from './upload.ts'
 /**
  * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
  * for files this session uploaded (`upload.ts`), for the photos and signatures of the seeded
- * inspections (`seed-reviews.ts`) and school checks (`seed-school.ts`), and for the certificates and
- * codes of `seed-trace.ts`.
+ * inspections (`seed-reviews.ts`) and school checks (`seed-school.ts`), for the certificates and
+ * codes of `seed-trace.ts` and for the licences of the registration details (`seed-review.ts`).
  */
 
 /** The picture address of a stored name. */
@@ -49,6 +50,13 @@ const pictures: RouteModule = async (app, ctx) => {
       return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))
     })
   }
+
+  // the licence pictures of the registration details (seed-review.ts)
+  app.get<{ Params: { name: string } }>(`/upload/licpic/${REVIEW_PICTURE_MONTH}/${REVIEW_PICTURE_DAY}/:name`, async (request, reply) => {
+    const { name } = request.params
+    if (!isReviewPicture(name)) return notFound(reply)
+    return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))
+  })
 }
 
 export default pictures

@@ -136,6 +136,52 @@ export interface ReviewRow {
 }
 
 /**
+ * One registration application of the review list (`getEnterpriseCheckList`), with the fields
+ * its screens read; the whole row travels on to the details and, with the verdict, back.
+ */
+export interface RegistrationRow {
+  /** the application's key */
+  id?: number | string
+  entname?: string
+  enttype?: number | string
+  /** unified social credit code */
+  regno?: string
+  createtime?: string
+  /** the applicant */
+  fzr?: string
+  /** "1" pending, "2" passed, "3" refused */
+  auditstate?: number | string
+  /** the verdict's reason and remark, joined by "," */
+  auditreason?: string
+  auditdate?: string
+  /** added by the list: the short kind word */
+  enttypename?: string
+  [field: string]: unknown
+}
+
+/** One enterprise of the delete screen: registered (tab 0) or deleted (tab 1). */
+export interface ManagedEnterpriseRow {
+  id?: number | string
+  entname?: string
+  enttype?: number | string
+  regno?: string
+  /** registered: time of application */
+  createtime?: string
+  fzr?: string
+  /** deleted: time of the deletion (spelled so) */
+  creattime?: string
+  /** deleted: who deleted it */
+  opername?: string
+  /** deleted: the approver typed at the deletion */
+  auditusername?: string
+  /** deleted: 0 while deleted, 1 once restored */
+  status?: number | string
+  /** added by the list: the short kind word */
+  enttypename?: string
+  [field: string]: unknown
+}
+
+/**
  * One enterprise self-check of the patrol list `staffList`. The patrol screens never convert a
  * field: each keeps the type the server sent (text or number) into the patrol record.
  */
@@ -269,7 +315,8 @@ export interface OrgTreeReply {
 }
 
 export interface DictEntry {
-  dvalue: string
+  /** the server writes a number or a text */
+  dvalue: string | number
   dname: string
 }
 
@@ -355,8 +402,11 @@ export interface CaptureFeedbackReply {
 }
 
 export interface EnterpriseDetail {
-  fsuser?: ServerRecord
+  /** the registration record, fuller than the list's row */
+  fsuser?: RegistrationRow
+  /** business licence: `licname`, `licno`, `licexpiry`, `picpath` (the picture's address) */
   bus?: ServerRecord
+  /** permit: `licname`, `licno`, `licexpiry`, `licesign`, `picpath` */
   lic?: ServerRecord
 }
 

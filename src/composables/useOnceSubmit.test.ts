@@ -180,4 +180,42 @@ describe('useOnceSubmit', () => {
     expect(app.stack()).toEqual(['pages/index/index', 'pages/foodCheck/list'])
     expect(heard).toEqual([{ localChecked: '' }])
   })
+
+  it.each([
+    { name: 'relaunches its list as the only screen, the wait after the message', leave: { relaunch: '/pages/dayoffice/enterprise-check/list' }, waitMs: 500, after: ['pages/dayoffice/enterprise-check/list'] },
+    { name: 'stays, with no wait, once its screen has taken the stored reply', leave: 'stay', waitMs: 0, after: ['pages/index/index', 'pages/dayoffice/enterprise-check/check-no', 'pages/dayoffice/enterprise-check/check-submit'] },
+  ] as const)('an unsigned save that $name', async ({ leave, waitMs, after }) => {
+    type CodeReply = { code?: string | number; errMessage?: string }
+    const stored: CodeReply[] = []
+    const screen = defineComponent({
+      setup() {
+        const { hold, send, busy } = useOnceSubmit<CodeReply, { id: string }>({
+          loadingKey: 't.verdict',
+          request: (body) => $ajax<CodeReply>(SAVE_URL, body),
+          leave,
+          waitMs,
+          isStored: (reply) => String(reply.code) === '200',
+          message: (reply) => reply.errMessage,
+          onStored: (reply) => stored.push(reply),
+        })
+        return () => h('button', { class: 'save', 'data-busy': String(busy.value), onClick: () => (hold({ id: '20001' }), void send()) }, '提交')
+      },
+    })
+    app = await mountScreen('pages/dayoffice/enterprise-check/check-submit', { below: ['pages/dayoffice/enterprise-check/check-no'], component: screen })
+    server.on('POST', SAVE_URL, { code: '200', errMessage: '审核成功' })
+    await app.screen.find('.save').trigger('click')
+    await app.screen.find('.save').trigger('click')
+    await settle()
+    expect(sent()).toHaveLength(1)
+    expect(ui.toasts()).toEqual(['审核成功'])
+    expect(stored).toEqual([{ code: '200', errMessage: '审核成功' }])
+    if (leave !== 'stay') {
+      await vi.advanceTimersByTimeAsync(499)
+      expect(app.route()).toBe('pages/dayoffice/enterprise-check/check-submit')
+      expect(app.screen.get('.save').attributes('data-busy')).toBe('true')
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+    }
+    expect(app.stack()).toEqual(after)
+  })
 })

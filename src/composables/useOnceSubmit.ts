@@ -9,7 +9,7 @@
 import { computed, readonly, shallowRef } from 'vue'
 import type { SignedFields } from '@/api/types'
 import type { Route } from '@/config/pages'
-import { closeScreens, switchTab, topScreens } from '@/platform/nav'
+import { closeScreens, reLaunch, switchTab, topScreens } from '@/platform/nav'
 import { useRootStore } from '@/store/root'
 import { httpError, UnreadableReply } from '@/utils/http'
 import { signEnvelope } from '@/utils/sign'
@@ -19,10 +19,11 @@ import { isRecord } from '@/utils/text'
 export const SAVED_WAIT_MS = 1000
 
 /**
- * How a stored save leaves: back by a count of screens (the save's own and those under it), to
- * a tab, or not at all ('stay': the screen shows what the save gave, and may save again).
+ * How a stored save leaves: back by a count of screens (the save's own and those under it), to a
+ * tab, by a relaunch of a screen that then stands alone, or not at all ('stay': the screen shows
+ * what the save gave and may save again; with `waitMs` 0 nothing waits).
  */
-export type SaveLeave = { back: number } | { tab: Route } | 'stay'
+export type SaveLeave = { back: number } | { tab: Route } | { relaunch: Route } | 'stay'
 
 export type SaveOutcome = 'stored' | 'refused' | 'failed' | 'ignored'
 
@@ -102,9 +103,12 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
         // the record is on the server: whatever went wrong here, the save's screens still close
         void httpError(error)
       }
-      await wait(waitMs)
+      if (waitMs > 0) await wait(waitMs)
       emit?.(reply)
-      if (leave !== 'stay') await ('back' in leave ? closeScreens(screens) : switchTab({ url: leave.tab }))
+      if (leave === 'stay') return 'stored'
+      if ('back' in leave) await closeScreens(screens)
+      else if ('tab' in leave) await switchTab({ url: leave.tab })
+      else await reLaunch({ url: leave.relaunch })
       return 'stored'
     } finally {
       saving.value = false

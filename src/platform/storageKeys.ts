@@ -1,4 +1,4 @@
-import type { ExamEntRow, SignedInUser, VersionRecord } from '@/api/types'
+import type { ExamEntRow, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
 import type { WizardRecords } from '@/composables/wizardRecord'
 import type { CachedCheck } from '@/utils/cachedChecks'
 
@@ -60,6 +60,8 @@ export interface StorageValues extends WizardRecords {
   localFoodDataList: CachedCheck[]
   /** the business row an exam form starts its exam for */
   initiateExam: ExamEntRow
+  /** the registration the review list handed on, as the list wrote it */
+  enterpriseCheckDetails: RegistrationRow
 }
 
 export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : unknown

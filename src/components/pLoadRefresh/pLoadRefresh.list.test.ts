@@ -170,7 +170,7 @@ describe('pLoadRefresh with nothing to show', () => {
 })
 
 describe('pLoadRefresh drawing', () => {
-  it('draws an appended page alone, and a replaced row alone', async () => {
+  it('draws an appended page alone, a replaced row alone, and after a removed row only those below it', async () => {
     answerList((fields) => ({ rows: rowsFrom(fields.page === '1' ? 1 : 11, 10), total: 30 }))
     const wrapper = await open()
     expect(drawn).toEqual(rowsFrom(1, 10).map((row) => row.id))
@@ -184,5 +184,15 @@ describe('pLoadRefresh drawing', () => {
     await flushPromises()
     expect(drawn).toEqual([3])
     expect(shownRows(wrapper)[2]).toBe('改过的第3行')
+
+    drawn = []
+    const fourth = paged.data.value[3]!
+    expect(paged.remove(fourth)).toBe(true)
+    await flushPromises()
+    // the rows above keep their place and are left alone; those below moved up one
+    expect([...drawn].sort((a, b) => a - b)).toEqual(rowsFrom(5, 16).map((row) => row.id))
+    expect(shownRows(wrapper)).toHaveLength(19)
+    expect(shownRows(wrapper)[3]).toBe(rowsFrom(5, 1)[0]!.name)
+    expect(paged.remove(fourth)).toBe(false)
   })
 })
