@@ -419,9 +419,14 @@ export interface ShopRecord {
   [extra: string]: unknown
 }
 
-/** A staff health certificate. */
+/** A staff health certificate; dates "YYYY-MM-DD HH:mm:ss". */
 export interface ShopWorker {
   healthpic?: string
+  name?: string
+  /** date of the health check */
+  phyidate?: string
+  /** date the certificate was issued */
+  sendlicdate?: string
   [extra: string]: unknown
 }
 
@@ -433,6 +438,8 @@ export interface ShopSupply {
   typespf?: string
   unit?: string
   regdate?: string
+  /** production date */
+  lotnumber?: string
   [extra: string]: unknown
 }
 
@@ -449,6 +456,8 @@ export interface ShopOffer {
 export interface ShopDish {
   picpath?: string
   name?: string
+  remarks?: string
+  price?: NumberOrText
   [extra: string]: unknown
 }
 
