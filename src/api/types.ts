@@ -283,7 +283,7 @@ export interface ModifyReply {
 
 export interface CaptureFeedbackReply {
   terminalExistFlag: boolean
-  spillegalDto?: ServerRecord
+  spillegalDto?: CaptureReport | null
   [extra: string]: unknown
 }
 
@@ -477,3 +477,54 @@ export interface ShopComment {
 
 /** A thumbs-up of a shop: "3" gives one, "5" takes it back. */
 export type ThumbsUpParams = { id: NumberOrText; type: '3' | '5' }
+
+// --- bright kitchen: smart capture and video playback rights ------------------------------------
+
+/** One enterprise of the smart-capture list (`capturePhotoList`). */
+export interface CaptureRow {
+  userid?: NumberOrText
+  /** the enterprise kind as a text */
+  enttypename?: string
+  entname?: string
+  licno?: string
+  addr?: string
+  /** violations captured today */
+  daynum?: NumberOrText
+  /** violations captured in all */
+  zhpnum?: NumberOrText
+  /** time of the latest capture */
+  zhptime?: string
+  [extra: string]: unknown
+}
+
+/** An enterprise's rectification report of one day (`spillegalDto`). */
+export interface CaptureReport {
+  /** stored file names joined by "," */
+  reformpath?: string
+  reformcontent?: string
+  reformtime?: string
+  [extra: string]: unknown
+}
+
+/** One captured violation of an enterprise and day. */
+export interface CaptureSnapshot {
+  /** stored file name */
+  picpath?: string
+  /** the violation */
+  com?: string
+  zhptime?: string
+  /** the camera's place */
+  addr?: string
+  [extra: string]: unknown
+}
+
+/** One enterprise of the video playback-right list (`videoJurisdictionList`). */
+export interface VideoRightRow {
+  userid?: NumberOrText
+  entname?: string
+  regno?: string
+  addr?: string
+  /** the playback right, "0" to "4" */
+  online?: NumberOrText
+  [extra: string]: unknown
+}

@@ -12,12 +12,14 @@ import { handleNavBack } from './globalMixin'
 export interface HandOffOptions {
   /** go back one screen when nothing is stored (true by default); otherwise show the empty record */
   backWhenEmpty?: boolean
+  /** leave the key in place when the screen closes: a screen further on removes it */
+  keep?: boolean
 }
 
 /** The stored record (an empty one until the load, or when nothing usable was stored). */
 export function useHandOffRecord<T extends object = Record<string, unknown>>(
   key: StorageKey,
-  { backWhenEmpty = true }: HandOffOptions = {},
+  { backWhenEmpty = true, keep = false }: HandOffOptions = {},
 ): Readonly<ShallowRef<Partial<T>>> {
   const record = shallowRef<Partial<T>>({})
   onLoad(() => {
@@ -25,6 +27,6 @@ export function useHandOffRecord<T extends object = Record<string, unknown>>(
     if (isRecord(stored)) record.value = stored as Partial<T>
     else if (backWhenEmpty) handleNavBack()
   })
-  onUnload(() => removeStorage(key))
+  if (!keep) onUnload(() => removeStorage(key))
   return record
 }
