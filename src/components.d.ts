@@ -28,6 +28,7 @@ declare module 'vue' {
     PDateTimeCell: typeof import('./components/pDateTimeCell/pDateTimeCell.vue')['default']
     PDynamicScore: typeof import('./components/pDynamicScore/pDynamicScore.vue')['default']
     PForm: typeof import('./components/pForm/pForm.vue')['default']
+    PFullList: typeof import('./components/pFullList/pFullList.vue')['default']
     PGradeStart: typeof import('./components/pGradeStart/pGradeStart.vue')['default']
     PImage: typeof import('./components/pImage/pImage.vue')['default']
     PInfoBox: typeof import('./components/pInfoBox/pInfoBox.vue')['default']
