@@ -7,6 +7,7 @@ import {
   OWN_MARKER_ID,
   PICTURES,
   cardHandOff,
+  changedRows,
   districtLabel,
   enterpriseMarkers,
   mapControls,
@@ -173,5 +174,42 @@ describe('the card hand-off', () => {
     expect(handed).toEqual({ list: [{ userid: 'E1', countCheck: 1 }], current: 0, currentLat: 34.7, currentLong: 113.7 })
     handed.list[0]!.countCheck = 2
     expect(rows[0]!.countCheck).toBe(1)
+  })
+})
+
+describe('a saved inspection or grade', () => {
+  const rows = [
+    { userid: 'E1', countCheck: 1, staticscore: '', safescore: '', endlevel: '--' },
+    { userid: 2, countCheck: '4', staticscore: 80, safescore: '', endlevel: '--' },
+    { userid: 'E3', countCheck: 0, staticscore: '', safescore: '', endlevel: '--' },
+  ] as MapEnterprise[]
+  const handed = { list: rows, current: 0 }
+
+  it.each([
+    // the popup's enterprise, the payload, the row changed and what it holds then
+    ['E3', { dayCheck: true, isMap: 1, localChecked: '' }, 2, { countCheck: 1 }],
+    ['2', { dayCheck: true, isMap: 1 }, 1, { countCheck: 5 }],
+    ['E3', { staticscore: 0, isMap: 1 }, 2, { staticscore: 0, countCheck: 0 }],
+    [2, { safescore: 66.5, isMap: 1 }, 1, { safescore: 66.5, staticscore: 80 }],
+    ['E3', { endlevel: 'B', isMap: 1 }, 2, { endlevel: 'B' }],
+    // an enterprise the list no longer holds, or none: the row handed over last
+    ['E9', { dayCheck: true }, 0, { countCheck: 2 }],
+    [undefined, { staticscore: 70 }, 0, { staticscore: 70 }],
+    // the flag alone raises nothing
+    ['E1', { dayCheck: 'yes' }, 0, { countCheck: 1 }],
+  ])('from the popup of %j, %j changes row %s to hold %j', (userid, payload, index, fields) => {
+    const changed = changedRows(handed, userid, payload)!
+    expect(changed.current).toBe(index)
+    expect(changed.list[index]).toMatchObject(fields)
+    // every other row is the row it was, and the rows handed in are left alone
+    changed.list.forEach((row, at) => at !== index && expect(row).toBe(rows[at]))
+    expect(rows.map((row) => row.countCheck)).toEqual([1, '4', 0])
+  })
+
+  it.each([
+    ['no payload', handed, 'E1', undefined],
+    ['no row at the card handed over', { list: [], current: 0 }, undefined, { dayCheck: true }],
+  ])('changes nothing with %s', (_case, item, userid, payload) => {
+    expect(changedRows(item, userid, payload)).toBeNull()
   })
 })

@@ -8,6 +8,7 @@ import type { HandedPosition, MarkerPassValue } from '@/platform/events'
 import type { Position } from '@/platform/location'
 import { MAX_SCALE, MIN_SCALE, type MapControl, type MapMarker } from '@/platform/map'
 import type { InputTip } from '@/platform/mapService'
+import { plusOne } from '@/composables/enterpriseHandOff'
 import { makeCheckCode, type CheckCode, type SignSources } from '@/utils/sign'
 
 /** The region label until a locate or a region pick names one. */
@@ -160,4 +161,34 @@ export function tipPosition(tips: readonly InputTip[]): Position | null {
  */
 export function cardHandOff(rows: readonly MapEnterprise[], current: number, myLat: HandedPosition, myLng: HandedPosition): MarkerPassValue {
   return { list: rows.map((row) => ({ ...row })), current, currentLat: myLat, currentLong: myLng }
+}
+
+/** The fields a saved grade writes into its enterprise's row. */
+const GRADE_FIELDS = ['staticscore', 'safescore', 'endlevel'] as const
+
+/**
+ * The rows after a saved inspection or grade (`onCompanyChange`), and the card to show them at:
+ * the change goes to the row of the enterprise the popup last showed (`userid`, compared as
+ * marker ids are), so a swipe to another card before the save cannot move it; to the row at
+ * `current` only when none is that enterprise. An inspection adds one to `countCheck`; a grade
+ * writes its field. Null when there is no row to change.
+ */
+export function changedRows(
+  item: Pick<MarkerPassValue, 'list' | 'current'>,
+  popupUserid: unknown,
+  payload: unknown,
+): { list: MapEnterprise[]; current: number } | null {
+  if (typeof payload !== 'object' || payload === null) return null
+  const change = payload as Record<string, unknown>
+  // loose on purpose: the server sends ids as text or as numbers
+  const matching = popupUserid === undefined || popupUserid === null ? -1 : item.list.findIndex((row) => row.userid == popupUserid)
+  const index = matching >= 0 ? matching : item.current
+  const row = item.list[index]
+  if (!row) return null
+  const patch: Partial<MapEnterprise> = {}
+  if (change.dayCheck === true) patch.countCheck = plusOne(row.countCheck)
+  for (const field of GRADE_FIELDS) if (field in change) patch[field] = change[field] as never
+  const list = [...item.list]
+  list[index] = { ...row, ...patch }
+  return { list, current: index }
 }
