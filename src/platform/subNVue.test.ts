@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
 import { $emit, $off, $on, listenerCount } from './events'
 import { onLoad } from './lifecycle'
+import { navigateTo } from './nav'
 import { getSubNVueById, useSubNVue, type SubNVue } from './subNVue'
 import { mountScreen, settle, tap } from '@/test'
 
@@ -104,6 +105,29 @@ describe('sub-windows', () => {
     expect(frame('popup').textContent).toContain('弹窗')
     expect(seen.screenLoads).toBe(1)
     expect(seen.cardLoads).toBe(0)
+  })
+
+  it('add no stack or history entry, and are covered with their screen and shown again with it', async () => {
+    const { seen, options } = probe()
+    const app = await mountScreen(MAP, options)
+    const entries = window.history.length
+    seen.card!.show('slide-in-left', 200)
+    seen.popupFromCard!.show('slide-in-left', 200)
+    await settle()
+    seen.popupFromCard!.hide()
+    await settle(250)
+    expect(window.history.length).toBe(entries)
+    expect(app.stack()).toEqual(['pages/index/index', MAP])
+
+    // a screen on top covers the map's layer, windows and all; back on the map they show as they were
+    await navigateTo({ url: '/pages/daycheck/inspect-step-1' })
+    await settle()
+    const layer = frame('card').closest('.page-layer')!
+    expect(layer.classList.contains('is-active')).toBe(false)
+    await app.back()
+    expect(layer.classList.contains('is-active')).toBe(true)
+    expect([shown('card'), shown('popup')]).toEqual([true, false])
+    expect(app.stack()).toEqual(['pages/index/index', MAP])
   })
 
   it('go with their screen', async () => {
