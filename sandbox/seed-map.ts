@@ -9,7 +9,8 @@ import { perDb, type Db, type OrgNode } from './seed.ts'
  * service stand-in knows: a point per region of the tree, which the reverse geocoding and the
  * input tips answer with.
  *
- * Served by routes/daycheckApi.map.ts (the query) and routes/mapService.ts (geocoding, tips).
+ * Served by routes/daycheckApi.map.ts (the query) and routes/mapService.ts (geocoding, tips);
+ * `findEnterprise` is the one lookup the inspection and grading saves make, over both seeds.
  */
 
 /** One enterprise as the map query sends it. */
@@ -120,14 +121,40 @@ function extras(center: [number, number]): Enterprise[] {
 const extrasOf = perDb((_db: Db, center: [number, number]) => extras(center))
 
 /**
- * Every enterprise the map can list, as records of this session: the daily list's own
- * enterprises first, then the map's. Credit level and video state follow the order.
+ * Every enterprise of a session, the daily list's first, then the map's own, as the records
+ * themselves: a saved inspection or grade changes them in place, so the daily list and the map
+ * both show it.
+ */
+export function allEnterprisesOf(db: Db, center: [number, number]): Enterprise[] {
+  return [...enterprisesOf(db, center), ...extrasOf(db, center)]
+}
+
+/** The one lookup of an enterprise by its id, for every save the wizard and the gradings make. */
+export function findEnterprise(db: Db, center: [number, number], userid: unknown): Enterprise | undefined {
+  const id = String(userid ?? '')
+  return allEnterprisesOf(db, center).find((enterprise) => enterprise.userid === id)
+}
+
+/**
+ * Every enterprise the map can list, as copies of this session's records with a credit level
+ * and a video state, which follow the order.
  */
 export function mapEnterprisesOf(db: Db, center: [number, number]): MapEnterprise[] {
-  return [...enterprisesOf(db, center), ...extrasOf(db, center)].map((enterprise, i) => {
+  return allEnterprisesOf(db, center).map((enterprise, i) => {
     const credlevel = CREDIT[i % CREDIT.length]
     return { ...enterprise, ...(credlevel === undefined ? {} : { credlevel }), isopen: i % 2 }
   })
+}
+
+/** The fields only the older map's query sends besides a row's own, by its place in the list. */
+export function olderMapFields(enterprise: Enterprise, i: number) {
+  return {
+    dianzan: (i * 7) % 50,
+    liulan: 100 + i * 13,
+    risklevel: ['A', 'B', 'C', 'D'][i % 4]!,
+    uuid: Buffer.from(`shop-${enterprise.userid}`).toString('base64'),
+    perprice: 20 + ((i * 5) % 60),
+  }
 }
 
 /** A region of the tree with the point the map service gives it. */
