@@ -43,7 +43,7 @@ export const SANDBOX_MAP_SERVICE_PATH = '/mapservice'
 
 /**
  * The settings that point a build at a sandbox on `port`: the servers, the version service, the
- * stream gateway and the map service all live on the sandbox's origin. Everything else comes from
+ * stream gateway, the map service and its web map script all live on the sandbox's origin. Everything else comes from
  * the environment and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
@@ -55,6 +55,7 @@ export function sandboxAddresses(port: number): Record<string, string> {
     VITE_STREAM_GATEWAY_URL: `${origin}${SANDBOX_STREAM_GATEWAY_PATH}`,
     VITE_MAP_TILE_URL: `${origin}${SANDBOX_MAP_TILE_PATH}`,
     VITE_MAP_SERVICE_URL: `${origin}${SANDBOX_MAP_SERVICE_PATH}`,
+    VITE_MAP_SCRIPT_URL: origin,
   }
 }
 
