@@ -2,21 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { MapEnterprise } from '@/api/types'
 import { $config } from '@/config'
 import { CODE_ALPHABET, md5Hex } from '@/utils/sign'
-import {
-  DEFAULT_DISTRICT,
-  OWN_MARKER_ID,
-  PICTURES,
-  cardHandOff,
-  changedRows,
-  districtLabel,
-  enterpriseMarkers,
-  mapControls,
-  mapQuery,
-  markerIndex,
-  markerPicture,
-  tipPosition,
-  zoomedScale,
-} from './mapnvue'
+import { OWN_MARKER_ID } from '@/composables/enterpriseMap'
+import { cardHandOff, changedRows, mapQuery, markerIndex, tipPosition } from './mapnvue'
 
 describe('the enterprise query', () => {
   // 2024-03-09 23:59:30 and 00:00:30 the next day, local time
@@ -56,51 +43,6 @@ describe('the enterprise query', () => {
   })
 })
 
-describe('markers', () => {
-  const row = (userid: string | number, enttype: unknown, lat: unknown, lang: unknown, entname = `企业${userid}`): MapEnterprise =>
-    ({ userid, entname, enttype, lat, lang }) as MapEnterprise
-
-  it.each([
-    [1, PICTURES.produce],
-    ['1', PICTURES.produce],
-    [2, PICTURES.sale],
-    ['2', PICTURES.sale],
-    [3, PICTURES.food],
-    [4, PICTURES.food],
-    ['6', PICTURES.food],
-    [9, PICTURES.food],
-    ['', PICTURES.food],
-    [undefined, PICTURES.food],
-  ])('kind %j has the picture %s', (kind, picture) => {
-    expect(markerPicture(kind)).toBe(picture)
-  })
-
-  it('puts the own position first, then one marker per row with a position, in row order', () => {
-    const rows = [row('E1', 3, 34.1, 113.1), row('E2', '1', '34.2', '113.2'), row('E3', 2, 34.3, 113.3)]
-    const markers = enterpriseMarkers(rows, { latitude: 34, longitude: 113 })
-    expect(markers.map((m) => [m.id, m.latitude, m.longitude, m.iconPath, m.width, m.height])).toEqual([
-      [OWN_MARKER_ID, 34, 113, PICTURES.own, 30, 30],
-      ['E1', 34.1, 113.1, PICTURES.food, 24, 31],
-      ['E2', 34.2, 113.2, PICTURES.produce, 24, 31],
-      ['E3', 34.3, 113.3, PICTURES.sale, 24, 31],
-    ])
-    expect(markers[1]).toMatchObject({ title: '企业E1', callout: { content: '企业E1', fontSize: 12, textAlign: 'center' } })
-    expect(markers[0]!.callout).toBeUndefined()
-  })
-
-  it.each([
-    ['no latitude', '', 113.1],
-    ['no longitude', 34.1, ''],
-    ['a latitude that is no number', 'abc', 113.1],
-    ['a blank', '  ', 113.1],
-    ['null', null, 113.1],
-    ['absent', undefined, undefined],
-  ])('skips a row with %s, and draws no own marker before a position is known', (_case, lat, lang) => {
-    const markers = enterpriseMarkers([row('E1', 3, lat, lang), row('E2', 3, 34.2, 113.2)], null)
-    expect(markers.map((m) => m.id)).toEqual(['E2'])
-  })
-})
-
 describe('marker taps', () => {
   const rows = [{ userid: 'E1' }, { userid: 7 }, { userid: 'E3' }, { userid: '7' }] as MapEnterprise[]
 
@@ -119,39 +61,7 @@ describe('marker taps', () => {
   })
 })
 
-describe('controls and zoom', () => {
-  it('stands the three controls at the right edge: zoom in, zoom out, locate', () => {
-    expect(mapControls(390, 844).map((c) => [c.id, c.iconPath, c.position])).toEqual([
-      [1, PICTURES.enlarge, { left: 340, top: 624, width: 50, height: 50 }],
-      [2, PICTURES.narrow, { left: 340, top: 584, width: 50, height: 50 }],
-      [3, PICTURES.locate, { left: 340, top: 524, width: 50, height: 50 }],
-    ])
-  })
-
-  it.each([
-    [14, 1, 15],
-    [17, 1, 18],
-    [18, 1, 18],
-    [14, 2, 13],
-    [6, 2, 5],
-    [5, 2, 5],
-    [14, 3, 14],
-    [14, 9, 14],
-  ])('zoom %i with control %i gives %i', (scale, control, result) => {
-    expect(zoomedScale(scale, control)).toBe(result)
-  })
-})
-
-describe('the region of a position and of a region pick', () => {
-  it.each([
-    ['东湖区', '东湖区'],
-    ['', DEFAULT_DISTRICT],
-    [null, DEFAULT_DISTRICT],
-    [undefined, DEFAULT_DISTRICT],
-  ])('district %j is labelled %s', (district, label) => {
-    expect(districtLabel(district)).toBe(label)
-  })
-
+describe('the point of a region pick', () => {
   const tip = (location: { latitude: number; longitude: number } | null) => ({ name: 't', district: '', location })
   const here = { latitude: 34.1, longitude: 113.1 }
   const there = { latitude: 34.2, longitude: 113.2 }
