@@ -1,8 +1,8 @@
 /**
  * The stand-in of the map service's web map script (`GET <VITE_MAP_SCRIPT_URL>/maps`): a small
  * global `AMap` with only what the cold-chain demonstration map calls (`Map` with `addControl`
- * and `destroy`, `Pixel`, `Geolocation` with `getCurrentPosition`, `InfoWindow` with `open`
- * and `close`), then a call of the named callback, as the service's script does once it is
+ * and `destroy`, `Pixel`, `plugin`, `Geolocation` with `getCurrentPosition`, `InfoWindow` with
+ * `open` and `close`), then a call of the named callback, as the service's script does once it is
  * ready. The map is a plain ground, no tiles; an information window is placed at the map's
  * centre plus its offset. Content given as an element is taken as it is; text only as text.
  */
@@ -56,7 +56,9 @@ export function standInMapScript(callback: string): string {
     this.element = element;
   };
   InfoWindow.prototype.close = function () { if (this.element) this.element.remove(); this.element = null; };
-  window.AMap = { v: '1.4.15', Map: Map, Pixel: Pixel, Geolocation: Geolocation, InfoWindow: InfoWindow };
+  // the service loads its plug-ins on demand; here they are all there already
+  function plugin(names, callback) { setTimeout(callback, 0); }
+  window.AMap = { v: '1.4.15', Map: Map, Pixel: Pixel, plugin: plugin, Geolocation: Geolocation, InfoWindow: InfoWindow };
   var callback = window[${JSON.stringify(callback)}];
   if (typeof callback === 'function') setTimeout(callback, 0);
 })();

@@ -118,7 +118,7 @@ describe('the web map script', () => {
       page.window = page
       page.setTimeout = (fn: () => void) => fn()
       runInNewContext(reply.body, page)
-      expect(Object.keys(page.AMap as object)).toEqual(['v', 'Map', 'Pixel', 'Geolocation', 'InfoWindow'])
+      expect(Object.keys(page.AMap as object)).toEqual(['v', 'Map', 'Pixel', 'plugin', 'Geolocation', 'InfoWindow'])
       expect(called).toEqual([page.AMap])
     }
   })

@@ -3,7 +3,7 @@ import { defineComponent, h, onMounted, onUnmounted } from 'vue'
 import { $emit, $off, $on, listenerCount } from './events'
 import { onLoad } from './lifecycle'
 import { navigateTo } from './nav'
-import { getSubNVueById, useSubNVue, type SubNVue } from './subNVue'
+import { getSubNVueById, useOptionalSubNVue, useSubNVue, type SubNVue } from './subNVue'
 import { mountScreen, settle, tap } from '@/test'
 
 const MAP = 'pages/map/mapnvue'
@@ -145,5 +145,17 @@ describe('sub-windows', () => {
     const app = await mountScreen(MAP, options)
     expect(() => getSubNVueById('sheet', app.entry())).toThrow('no sub-window "sheet"')
     expect(getSubNVueById('popup', app.entry()).id).toBe('popup')
+  })
+
+  it('may be asked for when a screen may lack one: the older map has a card window and no popup', async () => {
+    const found: Array<SubNVue | null> = []
+    const card = defineComponent({
+      setup() {
+        found.push(useOptionalSubNVue('card'), useOptionalSubNVue('popup'))
+        return () => h('div')
+      },
+    })
+    await mountScreen('pages/map/index', { component: { render: () => null }, screens: { [CARD]: card } })
+    expect(found.map((window) => window?.id ?? null)).toEqual(['card', null])
   })
 })
