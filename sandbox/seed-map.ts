@@ -35,6 +35,8 @@ interface MapSeed extends Offset {
   staticscore?: number | string
   safescore?: number | string
   noPosition?: boolean
+  /** no phone number on record */
+  noPhone?: boolean
 }
 
 /** Where each region of the tree lies, in metres from the default centre. */
@@ -61,6 +63,20 @@ export const TIP_CASES = {
   unplaced: '990303',
 } as const
 
+/** Map enterprises the flows address by name, around the default centre. */
+export const MAP_NAMED = {
+  /** kind 4, nothing graded */
+  ungraded: '东湖第三方冷库',
+  /** kind 4, graded; a name longer than a card shows */
+  longName: '龙湖冷链物流仓储配送服务中心',
+  /** kind 6, nothing graded; the card before `supervised` in the strip at the centre */
+  cooperative: '东湖蔬菜种植合作社',
+  /** kind 6, a static score and no dynamic one; no phone on record */
+  halfGraded: '湖东农产品批发点',
+  /** kind 9, graded, inspected three times */
+  supervised: '青岚集中监管仓',
+} as const
+
 /** The second cluster: a county of another city. */
 export const SECOND_CLUSTER = '990202'
 
@@ -70,11 +86,11 @@ const baihe = REGION_OFFSETS[TIP_CASES.secondTip]!
 
 const SEEDS: MapSeed[] = [
   // around the default centre, in the demo county
-  { name: '东湖第三方冷库', kind: 4, org: '990102', north: 250, east: -350, countCheck: 1, endlevel: '--' },
-  { name: '龙湖冷链仓储中心', kind: 4, org: '990102', north: -380, east: 420, countCheck: 2, endlevel: 'B', staticscore: 83, safescore: 77 },
-  { name: '东湖蔬菜种植合作社', kind: 6, org: '990102', north: 520, east: 160, countCheck: 0, endlevel: '--' },
-  { name: '湖东农产品批发点', kind: 6, org: '990102', north: -160, east: -560, countCheck: 1, endlevel: '--', staticscore: 72 },
-  { name: '青岚集中监管仓', kind: 9, org: '990102', north: 180, east: 520, countCheck: 3, endlevel: 'A', staticscore: 94, safescore: 90 },
+  { name: MAP_NAMED.ungraded, kind: 4, org: '990102', north: 250, east: -350, countCheck: 1, endlevel: '--' },
+  { name: MAP_NAMED.longName, kind: 4, org: '990102', north: -380, east: 420, countCheck: 2, endlevel: 'B', staticscore: 83, safescore: 77 },
+  { name: MAP_NAMED.cooperative, kind: 6, org: '990102', north: 520, east: 160, countCheck: 0, endlevel: '--' },
+  { name: MAP_NAMED.halfGraded, kind: 6, org: '990102', north: -160, east: -560, countCheck: 1, endlevel: '--', staticscore: 72, noPhone: true },
+  { name: MAP_NAMED.supervised, kind: 9, org: '990102', north: 180, east: 520, countCheck: 3, endlevel: 'A', staticscore: 94, safescore: 90 },
   // the second cluster
   { name: '云溪城关饭店', kind: 3, org: SECOND_CLUSTER, ...at(second, 150, 200), countCheck: 2, endlevel: 'C', staticscore: 69, safescore: 61 },
   { name: '城关生鲜超市', kind: 2, org: SECOND_CLUSTER, ...at(second, -300, -100), countCheck: 1, endlevel: '--' },
@@ -105,7 +121,7 @@ function extras(center: [number, number]): Enterprise[] {
       regno: `91${seed.org}MB${String(n).padStart(6, '0')}X${seed.kind}`,
       enttype: seed.kind,
       linkman,
-      phone: `1390000${String(n).padStart(4, '0')}`,
+      phone: seed.noPhone ? '' : `1390000${String(n).padStart(4, '0')}`,
       fzr: linkman,
       countCheck: seed.countCheck ?? 0,
       endlevel: seed.endlevel ?? '--',
