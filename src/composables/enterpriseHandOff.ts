@@ -97,16 +97,8 @@ export function popupAction(row: 'check' | GradingEntry, typeList: readonly Grad
   return hasScore(row.score) ? null : { open: row.url }
 }
 
-/** The enterprise fields a hand-off copies, as the daily list and the map rows carry them. */
-export interface HandedEnterprise {
-  entname?: string
-  linkman?: string
-  regno?: string
-  phone?: string
-  addr?: string
-  enttype?: number | string
-  fzr?: string
-  userid?: number | string
+/** The enterprise fields a hand-off copies, and the position it is measured at, as the daily list and the map rows carry them. */
+export type HandedEnterprise = Pick<ListData, 'entname' | 'linkman' | 'regno' | 'phone' | 'addr' | 'enttype' | 'fzr' | 'userid'> & {
   lat?: unknown
   lang?: unknown
 }
