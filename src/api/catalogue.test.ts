@@ -81,6 +81,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/dravonel/ggcx/queryentlist',
       { ...check, lang: 113.6, lat: 34.7, range: 5, page: 1, rows: 10 },
     ],
+    [
+      'daycheckApi.getMapCompanyList (the older screen\'s form, no check code)',
+      () => catalogue.daycheckApi.getMapCompanyList({ lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' }),
+      '/dravonel/ggcx/queryentlist',
+      { lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' },
+    ],
     ['daycheckApi.listJson', () => catalogue.daycheckApi.listJson({ page: 2, rows: 10, orgId: '1990102' }), '/korvanejg-app/api/v1/entreview/listJson', { page: 2, rows: 10, orgId: '1990102' }],
     [
       'daycheckApi.entReviewAdd (signed)',

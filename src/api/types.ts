@@ -119,6 +119,19 @@ export interface ExamEntRow {
   [field: string]: unknown
 }
 
+/** One enterprise of the older map screen's query (`getMapCompanyList` `data`): its shop fields too. */
+export interface OlderMapEnterprise extends MapEnterprise {
+  /** thumbs-up count */
+  dianzan?: number | string
+  /** view count */
+  liulan?: number | string
+  risklevel?: string
+  /** the shop's key on the enterprise-side server */
+  uuid?: string
+  /** spending per head */
+  perprice?: number | string
+}
+
 /** One submitted inspection of `listJson`; its card and the detail routing read these fields. */
 export interface ReviewRow {
   entname?: string
