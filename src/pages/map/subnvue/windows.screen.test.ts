@@ -86,8 +86,12 @@ const popupText = () => (frame('popup').textContent ?? '').replace(/\s+/g, '')
 
 async function openMap() {
   const app = await mountScreen(MAP, { screens: WINDOWS })
-  // the zero-delay timer that shows the cards, and the swipe drawn once they show
-  await settle(1)
+  // the position, the region and the query come one after another, then the zero-delay
+  // timer shows the cards and the swipe is drawn: on a busy machine that is more than one settle
+  await vi.waitFor(async () => {
+    await settle(1)
+    expect(shown('card') && cards().length > 0).toBe(true)
+  })
   return app
 }
 
