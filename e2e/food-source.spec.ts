@@ -3,7 +3,7 @@ import { paths as archive } from '../sandbox/routes/archivePage.ts'
 import { paths as foodSource } from '../sandbox/routes/foodSourceApi.ts'
 import { paths as details } from '../sandbox/routes/yiqingApi.ts'
 import { paths as lists } from '../sandbox/routes/yiqingStore.ts'
-import { appReady, expect, layerRoutes, openScreen, pickArea, pullDown, screen, scrollTo, search, signIn, test, topRoute, touchPath } from './fixtures.ts'
+import { appReady, expect, layerRoutes, openScreen, pickArea, pullDown, quietVersionCheck, screen, scrollTo, search, signIn, test, topRoute, touchPath } from './fixtures.ts'
 
 /**
  * The food-source screens: the one-ticket bills paged with one region, the voucher in landscape
@@ -36,7 +36,6 @@ test.describe('one-ticket bills', () => {
     await page.goto('/')
     await appReady(page)
     const desk = screen(page, 'pages/index/index')
-    await desk.locator('.van-tab', { hasText: '食品追溯' }).click()
     await desk.locator('.p-list-cell__cell', { hasText: '一票通追溯' }).click()
     await expect.poll(() => topRoute(page)).toBe(BILLS)
     const list = screen(page, BILLS)
@@ -79,6 +78,7 @@ test.describe('one-ticket bills', () => {
   })
 
   test('the road: the voucher in landscape, a goods row to its batch in portrait, back through the relay, and no listener left', async ({ page, sandbox }) => {
+    await quietVersionCheck(sandbox)
     const list = await openScreen(page, BILLS)
     await cards(list).filter({ hasText: 'YP2024060102003' }).click()
     await expect.poll(() => topRoute(page)).toBe(VOUCHER)
@@ -116,6 +116,8 @@ test.describe('one-ticket bills', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(RELAY)
     await expect(screen(page, RELAY)).toHaveText('')
+    // a masked toast would swallow the tap
+    await expect(page.locator('.van-toast')).toBeHidden()
     await page.mouse.click(195, 422)
     await expect.poll(() => topRoute(page)).toBe(VOUCHER)
     await expect(hint(page)).toHaveText('请横屏查看')
@@ -181,7 +183,7 @@ test.describe('one household one file', () => {
     await search(list, '面馆')
     await expect(cards(list)).toHaveCount(1)
     await search(list, '9990102ma000003')
-    await expect(cards(list)).toHaveText(['餐饮东湖人家餐饮店注册号：9990102MA000003X地址：青岚市东湖区文化路3号'])
+    await expect(cards(list)).toHaveText(['餐饮东湖人家餐饮店注册号：9990102MA000003X地址：青岚市东湖区建设路3号'])
 
     // the western district holds exactly ten: its full page asks a second, empty one
     await search(list, '')
