@@ -43,9 +43,6 @@ export const paths = {
   onehouseOnefileList: '/korvanejg-app/api/Mobile/getEtnerListByRegOrEntname.do',
 } as const
 
-/** The `sort` of the shop lists' path that asks for the food-safety index instead of shops. */
-export const FOOD_SAFETY_SORT = '30'
-
 /** The rate of `part` in `whole`, in percent with four decimals, as the server computes it. */
 function percent(part: number, whole: number): number {
   return whole ? Math.round((part / whole) * 1e6) / 1e4 : 0
@@ -138,6 +135,7 @@ const yiqingStore: RouteModule = async (app, ctx) => {
   app.post(paths.cateringList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
     const fields = requestFields(request)
     const db = request.sandbox.db
+    // the food-safety index shares the path (its block at the end of this file)
     if (fieldText(fields, 'sort') === FOOD_SAFETY_SORT) return foodSafetyPage(request)
     const kind = fieldText(fields, 'platetype')
     const search = fieldText(fields, 'namenumber').trim().toUpperCase()
@@ -217,9 +215,17 @@ const yiqingStore: RouteModule = async (app, ctx) => {
   })
 }
 
+// --- food-safety index: `law/fsUserlist` with `sort` "30" (seed: seed-foodsafety.ts) -------------
+// One block for every screen that asks the index (the daily office's list, the cold-chain
+// dashboard's): rows {uuid, entname, enttype, regno, addr, score}, paged by `page`/`rows`, the
+// region "990000" being the whole province.
+
+/** The `sort` of the shop lists' path that asks for the food-safety index instead of shops. */
+export const FOOD_SAFETY_SORT = '30'
+
 /**
- * The food-safety index of a region and below, highest first, with part of the name or the
- * credit code matched by `namenumber`; answered on the shop lists' path when `sort` is "30".
+ * The food-safety index of the region `orgcode` and below, highest first, part of the name or
+ * of the credit code matched by `namenumber`.
  */
 function foodSafetyPage(request: FastifyRequest) {
   const fields = requestFields(request)

@@ -1,9 +1,9 @@
 /** The one-ticket voucher: the blocks a reply carries, the goods table and the road to a batch's details. */
 import type { BillGoods, BillParty, BillVoucher } from '@/api/types'
+import { batchKey } from '@/composables/useLookupList'
 import type { RouteUrl } from '@/config/pages'
 import { buildUrl } from '@/platform/nav'
 import { isRecord, text } from '@/utils/text'
-import { batchKey } from '../../yiqing/lookups'
 
 /** A party block as shown: each field empty when the reply lacks it. */
 export interface PartyBlock {
