@@ -54,6 +54,7 @@ declare module 'vue' {
     PStaticScore: typeof import('./components/pStaticScore/pStaticScore.vue')['default']
     PTabLists: typeof import('./components/pTabLists/pTabLists.vue')['default']
     PTabSwiper: typeof import('./components/pTabSwiper/pTabSwiper.vue')['default']
+    PTileGroups: typeof import('./components/pTileGroups/pTileGroups.vue')['default']
     PTips: typeof import('./components/pTips/pTips.vue')['default']
     PVideoBanner: typeof import('./components/pVideoBanner/pVideoBanner.vue')['default']
     PWebView: typeof import('./components/pWebView/pWebView.vue')['default']

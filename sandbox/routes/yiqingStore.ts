@@ -1,20 +1,23 @@
 import type { RouteModule } from '../context.ts'
 import type { FastifyRequest } from 'fastify'
 import { requireAuthorization, requireFields } from '../checks.ts'
-import { codesUnder, includesIfGiven, inOrg, inRegion, orgIdsUnder } from '../filters.ts'
-import { listPage, pageOf, rowsPage, slicePage } from '../paging.ts'
+import { codesUnder, equalsIfGiven, includesIfGiven, inOrg, inRegion, matchesNameOrRegno, orgIdsUnder } from '../filters.ts'
+import { listPage, pageOf, positiveInt, rowsPage, slicePage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { enforcersOf } from '../seed-enforcers.ts'
 import { kitchenShops, shopRow } from '../seed-kitchen.ts'
 import { captureEnterprises, captureRow, rightEnterprises, savedRights } from '../seed-kitchen2.ts'
 import { selfChecksOf } from '../seed-patrol.ts'
 import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowRows, quarantineRows, type Row } from '../seed-trace.ts'
+import { archiveEnterprises, archiveRow, billRow, billSeeds, BILLS_WITHOUT_TOTAL } from '../seed-foodsource.ts'
+import { foodSafetyRow, foodSafetySeeds } from '../seed-foodsafety.ts'
 
 /**
  * The paged lists the app's list store loads (src/store/yiqing.ts), by their list names. Its
  * feedbackList is daycheckApi.listJson, served in `daycheckApi.ts`. Seed: the enforcers of
  * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`, the self-checks of `seed-patrol.ts`, the
- * bright-kitchen shops of `seed-kitchen.ts`, the capture and right enterprises of `seed-kitchen2.ts`.
+ * bright-kitchen shops of `seed-kitchen.ts`, the capture and right enterprises of `seed-kitchen2.ts`, the
+ * food-safety index of `seed-foodsafety.ts`, the bills and archive enterprises of `seed-foodsource.ts`.
  */
 
 /** The paths served here, by the store's list names. */
@@ -35,6 +38,9 @@ export const paths = {
   // bright kitchen: smart capture and video playback rights
   capturePhotoList: '/korvanejg-app/api/v1/ai/getFsUser',
   videoJurisdictionList: '/korvanejg-app/api/v1/videoauth/getAuthfsuserList',
+  // food source
+  getListBillnoList: '/korvanejg-app/api/Mobile/getListBillno.do',
+  onehouseOnefileList: '/korvanejg-app/api/Mobile/getEtnerListByRegOrEntname.do',
 } as const
 
 /** The rate of `part` in `whole`, in percent with four decimals, as the server computes it. */
@@ -129,6 +135,8 @@ const yiqingStore: RouteModule = async (app, ctx) => {
   app.post(paths.cateringList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
     const fields = requestFields(request)
     const db = request.sandbox.db
+    // the food-safety index shares the path (its block at the end of this file)
+    if (fieldText(fields, 'sort') === FOOD_SAFETY_SORT) return foodSafetyPage(request)
     const kind = fieldText(fields, 'platetype')
     const search = fieldText(fields, 'namenumber').trim().toUpperCase()
     const region = inRegion(db, fieldText(fields, 'orgcode'))
@@ -180,6 +188,51 @@ const yiqingStore: RouteModule = async (app, ctx) => {
       map: ({ org: _org, ...row }) => (saved.has(row.userid) ? { ...row, online: saved.get(row.userid) } : row),
     })
   })
+
+  // --- food source (seed: seed-foodsource.ts) ---------------------------------------------------
+  // The bills of a region and below, by part of their number; one region's replies carry no total.
+  app.post(paths.getListBillnoList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
+    const fields = requestFields(request)
+    const orgcode = fieldText(fields, 'orgcode')
+    const region = inRegion(request.sandbox.db, orgcode)
+    const billno = fieldText(fields, 'billno').trim().toUpperCase()
+    const found = billSeeds().filter((bill) => region(bill.org) && includesIfGiven(bill.billno, billno))
+    const { list, total } = listPage(request, found, { map: billRow })
+    return { terminalExistFlag: true, listObject: orgcode === BILLS_WITHOUT_TOTAL ? { list } : { list, total } }
+  })
+
+  // The enterprises of a region and below by part of the name or the registration number, paged
+  // by `currentPage` and `size`; the level is sent along and not needed here.
+  app.post(paths.onehouseOnefileList, { preHandler: [requireAuthorization(ctx), requireFields('currentPage', 'size', 'orgcode')] }, async (request) => {
+    const fields = requestFields(request)
+    const region = inRegion(request.sandbox.db, fieldText(fields, 'orgcode'))
+    const [entname, regno, enttype] = ['entname', 'regno', 'enttype'].map((name) => fieldText(fields, name).trim())
+    const found = archiveEnterprises().filter(
+      (enterprise) => region(enterprise.org) && matchesNameOrRegno(enterprise, entname!, regno!) && equalsIfGiven(enterprise.enttype, enttype!),
+    )
+    const page = { page: positiveInt(fieldText(fields, 'currentPage'), 1), rows: positiveInt(fieldText(fields, 'size'), 10) }
+    return { terminalExistFlag: true, listObject: { list: slicePage(found, page).map(archiveRow), total: found.length } }
+  })
+}
+
+// --- food-safety index: `law/fsUserlist` with `sort` "30" (seed: seed-foodsafety.ts) -------------
+// One block for every screen that asks the index (the daily office's list, the cold-chain
+// dashboard's): rows {uuid, entname, enttype, regno, addr, score}, paged by `page`/`rows`, the
+// region "990000" being the whole province.
+
+/** The `sort` of the shop lists' path that asks for the food-safety index instead of shops. */
+export const FOOD_SAFETY_SORT = '30'
+
+/**
+ * The food-safety index of the region `orgcode` and below, highest first, part of the name or
+ * of the credit code matched by `namenumber`.
+ */
+function foodSafetyPage(request: FastifyRequest) {
+  const fields = requestFields(request)
+  const region = inRegion(request.sandbox.db, fieldText(fields, 'orgcode'))
+  const search = fieldText(fields, 'namenumber').trim()
+  const found = foodSafetySeeds().filter((row) => region(row.org) && (includesIfGiven(row.entname, search) || row.regno.includes(search.toUpperCase())))
+  return { flag: 1, msg: '成功', data: slicePage(found, pageOf(request)).map(foodSafetyRow), total: found.length }
 }
 
 export default yiqingStore

@@ -695,3 +695,68 @@ export interface VideoRightRow {
   online?: NumberOrText
   [extra: string]: unknown
 }
+
+// ---- food source: one-ticket bills and one-household archives ----
+
+/** One bill of the one-ticket bill list (`getListBillnoList`). */
+export interface BillRow {
+  billno?: string
+  /** the distributor */
+  supplyenter?: string
+  /** the supplying unit */
+  entname?: string
+  /** the sale date */
+  regdate?: string
+  [extra: string]: unknown
+}
+
+/** The buyer or the supplier of a bill. */
+export interface BillParty {
+  entname?: string
+  addr?: string
+  phone?: string
+  [extra: string]: unknown
+}
+
+/** One goods row of a bill; `barcode`, `lotnumber` and `userid` name its food batch. */
+export interface BillGoods {
+  barcode?: string
+  mdsename?: string
+  /** package size */
+  typespf?: string
+  unit?: string
+  quan?: NumberOrText
+  /** unit price in yuan */
+  price?: NumberOrText
+  /** amount in yuan */
+  totalprice?: NumberOrText
+  /** production date */
+  createtime?: string
+  /** shelf life in days */
+  savedate?: NumberOrText
+  /** 2: the buyer holds the supplier's certificates */
+  buyorsale?: NumberOrText
+  lotnumber?: string
+  userid?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** A bill's voucher (`getFoodListByBillno`'s `listObject`). */
+export interface BillVoucher {
+  purchaseInfo?: BillParty
+  supdealInfo?: BillParty
+  /** the purchase date */
+  regdate?: string
+  sallerInfo?: BillGoods[]
+  [extra: string]: unknown
+}
+
+/** One enterprise of the one-household list (`onehouseOnefileList`); `enttype` comes as text. */
+export interface ArchiveEnterpriseRow {
+  userid?: NumberOrText
+  enttype?: NumberOrText
+  entname?: string
+  regno?: string
+  addr?: string
+  [extra: string]: unknown
+}

@@ -19,6 +19,11 @@ import { useStoreList, type StoreListRecord } from './usePagedList'
 
 export type LookupRow = Record<string, unknown>
 
+/** The food batch key the cold-chain details are opened with (a lookup row or a voucher's goods row). */
+export function batchKey(row: LookupRow): Record<string, unknown> {
+  return { barcode: row.barcode, lotnumber: row.lotnumber, userid: row.userid }
+}
+
 /** Where a tapped row goes: stored under `key` first when given, then `route` opens with `query`. */
 export interface HandOff<Row = LookupRow> {
   route: Route

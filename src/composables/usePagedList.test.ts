@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
-import { usePagedList, type PageReply, type PagedList } from './usePagedList'
+import { usePagedList, useStoreList, type PageReply, type PagedList, type StoreListRecord } from './usePagedList'
 import { ROUTES } from '@/config/pages'
 import { navigateTo, top } from '@/platform/nav'
 import { mountScreen, server, settle } from '@/test'
@@ -168,6 +168,62 @@ describe('usePagedList ended by the total', () => {
 
   it('falls back to the short page when the reply gives no total', async () => {
     expect(await pageThrough(undefined)).toEqual({ pages: [1, 2], shown: 3, status: 'done' })
+  })
+})
+
+describe('usePagedList keeping its rows on a pull', () => {
+  it.each([
+    ['keeps the rows shown while the pull loads and after it fails', true, ['a1', 'a2']],
+    ['empties the list first by default', false, []],
+  ])('%s', async (_label, keepRowsOnPull, shown) => {
+    const loader = fakeLoader()
+    const list = usePagedList<Row>({ load: loader.load, keepRowsOnPull })
+    void list.refresh()
+    loader.calls[0]!.answer(page('a', 2))
+    await flushPromises()
+
+    void list.pull()
+    expect(ids(list.data.value)).toEqual(shown)
+    loader.calls[1]!.fail(new Error('500'))
+    await flushPromises()
+    expect([ids(list.data.value), list.status.value, loader.calls.map((call) => call.page)]).toEqual([shown, 'error', [1, 1]])
+  })
+})
+
+describe('useStoreList ended by the total page', () => {
+  /** A store record the fake store merges each page into, with the page count the reply gave. */
+  function storeList(pages: number | null, endByTotalPage = true) {
+    const record = reactive<StoreListRecord<Row>>({ data: [], current_page: 0, has_next_page: true, total_page: null })
+    const asked: number[] = []
+    const list = useStoreList<Row>({
+      record: () => record,
+      load: async (n) => {
+        asked.push(n)
+        // a full page each time: only the page count can end the list
+        Object.assign(record, { data: [...(n === 1 ? [] : record.data), ...page(`p${n}-`, 10)], current_page: n, has_next_page: true, total_page: pages })
+      },
+      endByTotalPage,
+    })
+    return { list, asked }
+  }
+
+  async function pageThrough(pages: number | null, endByTotalPage = true) {
+    const { list, asked } = storeList(pages, endByTotalPage)
+    await list.refresh()
+    for (let tries = 0; tries < 5; tries++) await list.loadMore()
+    return { asked, more: list.hasNextPage.value, status: list.status.value }
+  }
+
+  it.each([
+    [3, [1, 2, 3]],
+    [1, [1]],
+    [null, [1]],
+  ])('a reply of %j pages asks pages %j and then offers no more', async (pages, asked) => {
+    expect(await pageThrough(pages)).toEqual({ asked, more: false, status: 'done' })
+  })
+
+  it('without the option the record\'s next-page flag decides', async () => {
+    expect(await pageThrough(null, false)).toEqual({ asked: [1, 2, 3, 4, 5, 6], more: true, status: 'idle' })
   })
 })
 

@@ -25,6 +25,11 @@ export interface PagedListOptions<T> {
    * page lands twice; the wait the pull began ends with the running load.
    */
   ignorePullWhileLoading?: boolean
+  /**
+   * A pull loads page 1 over the rows shown instead of emptying the list first, so a failed pull
+   * leaves them: for a list of one fixed page whose rows open nothing.
+   */
+  keepRowsOnPull?: boolean
 }
 
 /**
@@ -238,7 +243,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
       loads.skipped()
       return Promise.resolve()
     }
-    return restart()
+    return options.keepRowsOnPull ? refresh() : restart()
   }
 
   return {
@@ -342,6 +347,8 @@ export interface StoreListRecord<T> {
   current_page: number
   has_next_page: boolean
   total?: number
+  /** pages in all, from the reply's total; null or absent when the reply gave none */
+  total_page?: number | null
 }
 
 export interface StoreListOptions<T> {
@@ -349,6 +356,11 @@ export interface StoreListOptions<T> {
   record: () => StoreListRecord<T>
   /** Asks the store for one page; the store merges the reply into its record. */
   load: (page: number) => Promise<unknown>
+  /**
+   * More pages only while `current_page` is below the record's `total_page`; a reply without a
+   * total offers none, whatever its length.
+   */
+  endByTotalPage?: boolean
 }
 
 export interface StoreList<T> extends ListSource<T> {
@@ -367,8 +379,12 @@ export interface StoreList<T> extends ListSource<T> {
  */
 export function useStoreList<T>(options: StoreListOptions<T>): StoreList<T> {
   const record = computed(() => options.record())
-  const hasNextPage = computed(() => Boolean(record.value.has_next_page))
   const currentPage = computed(() => Number(record.value.current_page) || 0)
+  const hasNextPage = computed(() => {
+    if (!options.endByTotalPage) return Boolean(record.value.has_next_page)
+    const pages = Number(record.value.total_page)
+    return record.value.total_page != null && Number.isFinite(pages) && currentPage.value < pages
+  })
   // the store merges every reply into its record itself
   const loads = createLoads<unknown>({
     load: options.load,

@@ -108,6 +108,21 @@ describe('lock', () => {
     expect(hint()?.textContent).toBe('请竖屏查看')
     expect(hintShown()).toBe(false)
   })
+
+  it.each([
+    ['refused', 'refuse' as const, false, ['landscape-primary', 'portrait-primary']],
+    ['granted', 'grant' as const, true, ['landscape-primary', 'portrait-primary']],
+  ])('without a hint, a %s lock only takes the earlier hint away', async (_label, behaviour, granted, calls) => {
+    const viewport = fakeViewport('portrait')
+    const platform = platformLock(behaviour)
+    await lock('landscape')
+
+    expect(await lock('portrait', { hint: false })).toBe(granted)
+
+    expect(platform.calls).toEqual(calls)
+    expect(hint()).toBeNull()
+    expect(viewport.listening()).toBe(0)
+  })
 })
 
 describe('unlock', () => {

@@ -70,11 +70,19 @@ function arm(wanted: Orientation): void {
   update()
 }
 
+export interface LockOptions {
+  /**
+   * false: a refused lock shows no hint and only takes an earlier one away, for a screen that
+   * turns the display back to the app's usual portrait as it leaves
+   */
+  hint?: boolean
+}
+
 /**
  * Locks the display to the primary `orientation`. Resolves true when the platform granted the
- * lock, false when it refused and the rotate hint stands in for it.
+ * lock, false when it refused and the rotate hint stands in for it (unless `hint` is false).
  */
-export async function lock(orientation: Orientation): Promise<boolean> {
+export async function lock(orientation: Orientation, { hint: withHint = true }: LockOptions = {}): Promise<boolean> {
   const mine = ++turn
   const platform = screenOrientation()
   let granted = false
@@ -86,7 +94,7 @@ export async function lock(orientation: Orientation): Promise<boolean> {
     // refused outside fullscreen, in a plain browser tab and on iOS: the hint stands in
   }
   if (mine !== turn) return granted
-  if (granted) disarm()
+  if (granted || !withHint) disarm()
   else arm(orientation)
   return granted
 }

@@ -37,9 +37,17 @@ describe('merging a page', () => {
     expect(merged.total_page).toBe(totalPage)
   })
 
-  it('currentPage and size: page from currentPage, next page stays open', () => {
-    const merged = mergeInfinite(null, { currentPage: 3, size: 10 }, { data: rows(1) })
-    expect(merged).toMatchObject({ current_page: 3, has_next_page: true })
+  it.each([
+    ['a full page leaves the list open', rows(10), undefined, { has_next_page: true, total_page: null }],
+    ['a short page ends it', rows(1), undefined, { has_next_page: false, total_page: null }],
+    ['the total counts pages of that size', rows(10), 25, { has_next_page: true, total_page: 3 }],
+  ])('currentPage and size: %s', (_label, list, total, expected) => {
+    const merged = mergeInfinite(null, { currentPage: 3, size: 10 }, { listObject: { list, ...(total === undefined ? {} : { total }) } })
+    expect(merged).toMatchObject({ current_page: 3, ...expected })
+  })
+
+  it('rows wins over size when a list sends both', () => {
+    expect(mergeInfinite(null, { page: 1, rows: 2, size: 10 }, { data: rows(2) })).toMatchObject({ has_next_page: true })
   })
 
   it('a page-1 load after earlier pages replaces the rows', () => {

@@ -44,7 +44,8 @@ function pickRows(reply: Reply): unknown[] | undefined {
 /** Merges one reply into the held record in the "infinite" mode. */
 export function mergeInfinite(held: PaginationData | null, request: Record<string, unknown>, reply: Reply): PaginationData {
   const page = wholeNumber(request.page) || wholeNumber(request.currentPage) || 0
-  const rows = wholeNumber(request.rows)
+  // a list that pages by `currentPage` names its page size `size`
+  const rows = wholeNumber(request.rows) ?? wholeNumber(request.size)
   const newRows = pickRows(reply) ?? []
   const listObject = reply.listObject as Reply | undefined
   const total = listObject && !Array.isArray(listObject) ? Number(listObject.total) : NaN

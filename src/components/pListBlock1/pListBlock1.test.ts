@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PListBlock1 from './pListBlock1.vue'
 
@@ -37,6 +38,17 @@ describe('pListBlock1', () => {
     await block.findAll('.p-list-block1__more')[0]?.trigger('click')
 
     expect(block.emitted('toGoods')).toEqual([[rows()[0]]])
+    expect(block.emitted('click')).toBeUndefined()
+  })
+
+  it('ends each card with its foot, whose taps are not the card\'s', async () => {
+    const block = mount(PListBlock1, {
+      props: { listData: rows(), listOptions, titleKey: 'lkname' },
+      slots: { foot: ({ record }: { record: object }) => h('button', `${(record as { lkname: string }).lkname}按钮`) },
+    })
+    const feet = block.findAll('.p-list-block1__foot')
+    expect(feet.map((foot) => foot.text())).toEqual(['一号冷库按钮', '二号冷库按钮'])
+    await feet[0]!.get('button').trigger('click')
     expect(block.emitted('click')).toBeUndefined()
   })
 })

@@ -56,6 +56,12 @@ describe('pListBlock2', () => {
     expect(rowTexts(block)).toHaveLength(4)
   })
 
+  it('draws no head for a section without a title or toggle', () => {
+    const block = mount(PListBlock2, { props: { listData: record, listOptions: detailSections([{ title: '', rows: [['商品名称：', 'mdsename']] }]) } })
+    expect(block.find('.p-list-block2__head').exists()).toBe(false)
+    expect(rowTexts(block)).toEqual([['商品名称：', '冻虾']])
+  })
+
   it('colours a value by its row, else by the component, and aligns it by the section', () => {
     const section = { ...goodsSection(), rowHeight: true }
     const block = mount(PListBlock2, { props: { listData: record, listOptions: [section], rightColor: '#123456' } })

@@ -19,7 +19,11 @@ const KIND_BADGES = Object.freeze([
   Object.freeze({ label: '保健品', colour: '#d7b200' }),
 ])
 
-export type KindBadge = (typeof KIND_BADGES)[number]
+/** A badge's word and its background colour. */
+export interface KindBadge {
+  readonly label: string
+  readonly colour: string
+}
 
 /** An enterprise kind as the number it is compared as (2 and "2" alike); NaN for what is neither. */
 export function kindNumber(kind: unknown): number {

@@ -56,6 +56,22 @@ describe('pListBlock3', () => {
     expect(noBar.get('.p-list-block3__title').text()).toBe('甲')
   })
 
+  it.each([
+    ['1', '生产', 'blue'],
+    [1, '', ''],
+    ['5', '', ''],
+  ])('a badge table of the caller\'s gives type %j the badge "%s" in "%s"', (enttype, label, colour) => {
+    const table = (type: unknown) => (type === '1' ? { label: '生产', colour: 'blue' } : undefined)
+    const badge = card({ entname: '甲', enttype }, { badge: table }).get('.p-list-block3__badge')
+
+    expect([badge.text(), (badge.element as HTMLElement).style.background]).toEqual([label, colour])
+  })
+
+  it('draws the right arrow unless told not to', () => {
+    expect(card({ entname: '甲' }).find('.p-list-block3__arrow').exists()).toBe(true)
+    expect(card({ entname: '甲' }, { arrow: false }).find('.p-list-block3__arrow').exists()).toBe(false)
+  })
+
   it('reports a tap anywhere with its record', async () => {
     const list = { entname: '甲', enttype: 1 }
     const block = card(list)

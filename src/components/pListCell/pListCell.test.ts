@@ -28,4 +28,11 @@ describe('pListCell', () => {
     // a text toast, without an icon
     expect(ui.toastCalls()).toEqual([{ title: '功能开发中', icon: 'none' }])
   })
+
+  it('says nothing for such a cell when silent', async () => {
+    const grid = mount(PListCell, { props: { list: [{ name: '生产企业' }], silent: true } })
+    await grid.get('.p-list-cell__cell').trigger('click')
+    await flushPromises()
+    expect(ui.toastCalls()).toEqual([])
+  })
 })

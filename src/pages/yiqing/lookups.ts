@@ -4,7 +4,7 @@
  * with the lookup list (`useLookupList`, `pLookupList`) and the detail blocks.
  */
 import type { SectionSpec } from '@/components/pListBlock2/sections'
-import type { LookupListConfig, LookupRow } from '@/composables/useLookupList'
+import { batchKey, type LookupListConfig } from '@/composables/useLookupList'
 import { STORAGE_KEYS, type StorageKey } from '@/platform/storageKeys'
 
 export interface LookupDetails {
@@ -41,11 +41,6 @@ const CJK_IDEOGRAPH = /[\u4E00-\u9FA5]/
 /** The certificate search: a text with a Chinese character is an enterprise name, any other a certificate number. */
 export function quarantineFields(text: string): Record<string, string> {
   return CJK_IDEOGRAPH.test(text) ? { username: text, orderno: '' } : { username: '', orderno: text }
-}
-
-/** The food batch key the cold-chain details are opened with. */
-export function batchKey(row: LookupRow): Record<string, unknown> {
-  return { barcode: row.barcode, lotnumber: row.lotnumber, userid: row.userid }
 }
 
 // --- cold-chain food ----------------------------------------------------------------------------
