@@ -51,6 +51,7 @@ declare module 'vue' {
     PSignPad: typeof import('./components/pSignPad/pSignPad.vue')['default']
     PSignPage: typeof import('./components/pSignPage/pSignPage.vue')['default']
     PStaticScore: typeof import('./components/pStaticScore/pStaticScore.vue')['default']
+    PStatPanels: typeof import('./components/pStatPanels/pStatPanels.vue')['default']
     PTabLists: typeof import('./components/pTabLists/pTabLists.vue')['default']
     PTabSwiper: typeof import('./components/pTabSwiper/pTabSwiper.vue')['default']
     PTips: typeof import('./components/pTips/pTips.vue')['default']
