@@ -50,6 +50,7 @@ declare module 'vue' {
     PScoreBar: typeof import('./components/pScoreBar/pScoreBar.vue')['default']
     PSignPad: typeof import('./components/pSignPad/pSignPad.vue')['default']
     PSignPage: typeof import('./components/pSignPage/pSignPage.vue')['default']
+    PStateCard: typeof import('./components/pStateCard/pStateCard.vue')['default']
     PStaticScore: typeof import('./components/pStaticScore/pStaticScore.vue')['default']
     PStatPanels: typeof import('./components/pStatPanels/pStatPanels.vue')['default']
     PTabLists: typeof import('./components/pTabLists/pTabLists.vue')['default']
