@@ -48,21 +48,21 @@ describe('the exam papers of a region', () => {
     const { status, body } = await papers()
     expect(status).toBe(200)
     expect(body.flag).toBe(1)
-    expect(body.total).toBe(14)
+    expect(body.total).toBe(18)
     expect(body.data).toHaveLength(10)
     expect(body.data[0]).toMatchObject({ examid: '4014', examtype: '2', examstatus: 0, ispass: '', entname: '龙湖小学食堂' })
     expect(await ids({ orgcode: '990102001' })).toEqual(['4014', '4013'])
     expect(await ids({ orgcode: '990100' })).toContain('4015')
     expect(await ids({ orgcode: '990102' })).not.toContain('4015')
     expect(await ids({ orgcode: '990999000' })).toEqual([])
-    expect((await ids({ orgcode: '' })).length).toBe(15)
+    expect((await ids({ orgcode: '' })).length).toBe(19)
   })
 
   it.each([
-    ['全部', '', '', 14],
+    ['全部', '', '', 18],
     ['待考', '0', '', 5],
-    ['合格', '1', '1', 6],
-    ['不合格', '1', '0', 3],
+    ['合格', '1', '1', 9],
+    ['不合格', '1', '0', 4],
   ])('the tag %s (examstatus %j, ispass %j) gives %i papers', async (_tag, examstatus, ispass, count) => {
     const { body } = await papers({ rows: '50', examstatus, ispass })
     expect(body.data).toHaveLength(count)
@@ -141,7 +141,7 @@ describe('result feedback and closed exams', () => {
       '龙湖小学食堂',
     ])
     const closed = await page(paths.closeResultList, { examinationname: '', number: '', examiners: '', idcardno: '' })
-    expect(closed.data.map((row) => row.userid)).toEqual(['31001', '31002', '31004', '31005', '31007', '31009', '31012', '31025'])
+    expect([closed.total, ...closed.data.map((row) => row.userid)]).toEqual([12, '31001', '31002', '31004', '31005', '31007', '31009', '31012', '31013', '31014', '31015'])
     expect((await page(paths.closeResultList, { orgid: '1990103' })).data.map((row) => row.userid)).toEqual(['31029'])
   })
 
