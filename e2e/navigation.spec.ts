@@ -13,6 +13,10 @@ const HAND_OFFS: Record<string, { query?: string; storage?: Record<string, unkno
   'pages/dayoffice/supervise/food-form': { query: 'params=%7B%7D' },
   'pages/dayoffice/enterprise-check/check-already': { storage: { enterpriseCheckDetails: { entname: '东湖区丰泽粮油店', auditstate: '2' } } },
   'pages/kitchen/video-jurisdiction/details': { query: 'userid=va0001&online=0' },
+  'pages/platform/exam-result/result': { storage: { examResultDetails: { examid: '4001', entname: '东湖人家餐饮店' } } },
+  'pages/platform/exam-result/result-details': { query: `params=${encodeURIComponent(JSON.stringify({ questionno: '1', questiontype: '判断题', useranswer: '正确' }))}` },
+  'pages/platform/drawout-result/result-wait-detail': { storage: { resultDetails: { examid: '4003', entname: '东湖人家餐饮店' } } },
+  'pages/platform/drawout-result/result-detail': { storage: { resultDetails: { examid: '4001', entname: '东湖人家餐饮店' } } },
   'pages/dayoffice/supervise/supervise-submit': { query: `params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}` },
 }
 

@@ -29,7 +29,7 @@ test.describe('enterprise user statistics', () => {
         `龙湖统计于${today} 10:20`,
         `金水统计于${today} 10:20`,
       ])
-      await expect(panels(page).first().locator('.user-stat__count')).toHaveText([
+      await expect(panels(page).first().locator('.p-stat-panels__count')).toHaveText([
         '企业用户总数1003',
         '生产企业总数128',
         '流通企业总数342',

@@ -20,7 +20,7 @@ import { findNode, findOrg, perDb, type Db, type OrgNode } from './seed.ts'
 // --- counts ---------------------------------------------------------------------------------------
 
 /** [staff in total, staff who passed] of a county or station. */
-const OWN_COUNTS: Record<string, [number, number]> = {
+export const OWN_COUNTS: Record<string, [number, number]> = {
   '990102': [1520, 1318],
   '990103': [1184, 957],
   '990105': [603, 455],

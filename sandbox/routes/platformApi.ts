@@ -6,6 +6,7 @@ import { slicePage, pageOf } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { examBusinessesOf, examCountsOf, examPapersOf, isSpotExamined, issuePaper, type ExamBusiness } from '../seed-exam.ts'
 import rankings from './platformApi.rank.ts'
+import results from './platformApi.results.ts'
 
 /**
  * The app's platformApi: the exam platform. Each feature keeps its endpoints in a block of its
@@ -150,6 +151,8 @@ const platformApi: RouteModule = async (app, ctx) => {
 
   // the usage rankings: platformApi.rank.ts
   await rankings(app, ctx)
+  // exam results, feedback, closed exams and statistics: platformApi.results.ts
+  await results(app, ctx)
 }
 
 /** What both starts take from the request and the business alike. */

@@ -158,6 +158,20 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/korvanejg-app/api/v1/exam/addXfSpexampaper',
       xfStart,
     ],
+    ['platformApi.getExamResult', () => catalogue.platformApi.getExamResult({ userid: '31001' }), '/korvanejg-app/api/v1/exam/getResultfeedback', { userid: '31001' }],
+    [
+      'platformApi.getWaitExamPersonList (the registration number under entname)',
+      () => catalogue.platformApi.getWaitExamPersonList({ page: 1, rows: 10, orgcode: '990102', entname: '92990102MA4K0001XY', examstatus: '0', ispass: '' }),
+      '/korvanejg-app/api/v1/exam/getSpexampaperList',
+      { page: 1, rows: 10, orgcode: '990102', entname: '92990102MA4K0001XY', examstatus: '0', ispass: '' },
+    ],
+    [
+      'platformApi.getExamDetail (a paper number beyond a double, as its text)',
+      () => catalogue.platformApi.getExamDetail({ examid: '12345678901234567001' }),
+      '/korvanejg-app/api/v1/exam/getSpexampaperDetail',
+      { examid: '12345678901234567001' },
+    ],
+    ['platformApi.getExamResultDetail', () => catalogue.platformApi.getExamResultDetail({ examid: '4001' }), '/korvanejg-app/api/v1/exam/getResultDetail', { examid: '4001' }],
     [
       'statisticApi.getEnterpriseUserStatistic (check code in the body only)',
       () => catalogue.statisticApi.getEnterpriseUserStatistic({ page: 1, rows: 10, ...check }),

@@ -6,14 +6,16 @@ import type {
   ExamCounts,
   ExamEntRow,
   ExamIdParams,
+  ExamPaper,
+  ExamResultRecord,
   ExamResultReply,
+  ExamStatisticRow,
   Fields,
   FlagReply,
   NameOrRegno,
   Paging,
   RankParams,
   RankRow,
-  ServerRecord,
   StatisticReply,
   TerminalReply,
   UseridParams,
@@ -97,27 +99,27 @@ export function postInitiateXfExam(params: InitiateXfExamParams) {
 
 /** Exam statistics by organisation; the check code goes in the body only; may come as JSON text. */
 export function getExamStatistic(params: ExamStatisticParams) {
-  return $ajax<StatisticReply | string>(EXAM_STATISTIC, params)
+  return $ajax<StatisticReply<ExamStatisticRow> | string>(EXAM_STATISTIC, params)
 }
 
-/** The user's exam result feedback. */
+/** A business's results: its sat papers, staff count and pass rate. */
 export function getExamResult(params: UseridParams) {
   return $ajax<ExamResultReply>(EXAM_RESULT, params)
 }
 
-/** Exam papers waiting or done. */
+/** Exam papers of a region by state; the waiting list of a business sends its registration number as `entname`. */
 export function getWaitExamPersonList(params: WaitExamPersonListParams) {
-  return $ajax<DataReply<ServerRecord[]>>(WAIT_EXAM_PERSON_LIST, params)
+  return $ajax<DataReply<ExamPaper[]>>(WAIT_EXAM_PERSON_LIST, params)
 }
 
 /** One exam paper. */
 export function getExamDetail(params: ExamIdParams) {
-  return $ajax<DataReply<ServerRecord>>(EXAM_DETAIL, params)
+  return $ajax<DataReply<ExamPaper>>(EXAM_DETAIL, params)
 }
 
-/** The result of one exam. */
+/** The answer sheet of one sat paper; `data` may be empty. */
 export function getExamResultDetail(params: ExamIdParams) {
-  return $ajax<FlagReply<ServerRecord>>(EXAM_RESULT_DETAIL, params)
+  return $ajax<FlagReply<ExamResultRecord | null>>(EXAM_RESULT_DETAIL, params)
 }
 
 /** Exam counts; the first entry of `listObject` holds them. */

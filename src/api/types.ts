@@ -449,11 +449,118 @@ export interface FlyingCheckForm {
   [extra: string]: unknown
 }
 
+/** The feedback of a business (`getResultfeedback`): a plain record without success flag. */
 export interface ExamResultReply {
-  data?: ServerRecord[]
+  data?: ExamResultRow[]
+  /** the business's staff count */
   number?: number | string
+  /** its pass rate, shown as sent */
   qualified?: number | string
   [extra: string]: unknown
+}
+
+// --- exam results ------------------------------------------------------------------------------
+
+/**
+ * One exam paper (`examPaper`) as the exam search and the waiting list send it, and the details'
+ * record. The servers write the states as numbers or as their texts.
+ */
+export interface ExamPaper {
+  /** the paper's number, as text where the server sends it so (a number may lose digits) */
+  examid?: string | number
+  /** the number under another name, on some lists */
+  id?: string | number
+  examtitle?: string
+  /** "1" spot exam, "2" score-reduction exam, "3" unlock exam */
+  examtype?: string | number
+  /** 0 not yet sat, 1 sat */
+  examstatus?: string | number
+  /** 1 passed, 0 failed */
+  ispass?: string | number
+  examername?: string
+  entname?: string
+  regno?: string
+  orgname?: string
+  loginname?: string
+  enforcename1?: string
+  enforcename2?: string
+  starttime?: string
+  endtime?: string
+  createdate?: string
+  /** when it was sat */
+  exametime?: string
+  score?: string | number
+  [field: string]: unknown
+}
+
+/** One sat paper of a business's feedback. */
+export interface ExamResultRow {
+  examtitle?: string
+  /** 0 failed, 1 passed */
+  ispass?: string | number
+  /** who sat it */
+  examiners?: string
+  score?: string | number
+  /** date and time */
+  starttime?: string
+  examid?: string | number
+  id?: string | number
+  [field: string]: unknown
+}
+
+/** One question of an answer sheet. */
+export interface ExamQuestion {
+  questionno?: string | number
+  questionstem?: string
+  /** "判断题", "单选题" or "多选题" */
+  questiontype?: string
+  counterA?: string
+  counterB?: string
+  counterC?: string
+  counterD?: string
+  /** "正确" or "错误", one letter, or the letters chosen */
+  useranswer?: string
+  rightanswer?: string
+  /** 1 when answered right */
+  attr1?: string | number
+  [field: string]: unknown
+}
+
+/** The result of one sat paper (`getResultDetail`'s `data`). */
+export interface ExamResultRecord {
+  entname?: string
+  examername?: string
+  starttime?: string
+  endtime?: string
+  /** shown as sent */
+  ispass?: string | number
+  score?: string | number
+  totalcout?: string | number
+  rightcout?: string | number
+  judgecout?: string | number
+  judgerightcout?: string | number
+  singlecout?: string | number
+  singlerightcout?: string | number
+  multnumcout?: string | number
+  multnumrightcout?: string | number
+  judgenumslist?: ExamQuestion[]
+  singlenumslist?: ExamQuestion[]
+  multnumlistlist?: ExamQuestion[]
+  [field: string]: unknown
+}
+
+/** One organisation of the exam statistics (`getExamStatistic`'s `data`), each figure as sent. */
+export interface ExamStatisticRow {
+  /** the organisation's short name */
+  jgjc?: string
+  Cyryzs?: number | string
+  Zzkshj?: number | string
+  Zzkscyrs?: number | string
+  Zzkshgrs?: number | string
+  Ckhj?: number | string
+  Ckkscyrs?: number | string
+  Ckhgrs?: number | string
+  [field: string]: unknown
 }
 
 /** Statistics replies carrying their own flag, sometimes sent as JSON text. */

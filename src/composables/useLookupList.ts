@@ -13,8 +13,8 @@ import type { ListRequest } from '@/store/mapStore'
 import { useUserStore } from '@/store/user'
 import { useYiqingStore, type ListName } from '@/store/yiqing'
 import { setStorage } from '@/utils/storage'
-import { text } from '@/utils/text'
-import { handleNavTo } from './globalMixin'
+import { isRecord, text } from '@/utils/text'
+import { handleNavTo, makeToast } from './globalMixin'
 import { useStoreList, type StoreListRecord } from './usePagedList'
 
 export type LookupRow = Record<string, unknown>
@@ -53,15 +53,22 @@ export interface LookupListConfig<Row = LookupRow> {
   open: HandOff<Row>
   /** the card link "查看商品" and where it goes */
   goods?: HandOff<Row>
+  /** what the area picker shows before a pick ("机构" by default) */
+  areaLabel?: string
+  /**
+   * For a list whose reply carries its own success flag: the text a refused reply is told with
+   * (empty: the default toast), undefined for an accepted one. The store takes its rows alike.
+   */
+  refusal?: (reply: Record<string, unknown>) => string | undefined
 }
 
 /** Rows of a page of every lookup list. */
 export const LOOKUP_ROWS = 10
 
 /** The search record a lookup list starts with; an area list starts at "机构" with empty codes. */
-export function lookupSearch(config: Pick<LookupListConfig<never>, 'search' | 'org'>): Record<string, unknown> {
+export function lookupSearch(config: Pick<LookupListConfig<never>, 'search' | 'org' | 'areaLabel'>): Record<string, unknown> {
   const search: Record<string, unknown> = { [config.search.key]: '' }
-  if (config.org === 'area') Object.assign(search, { orgcode: '', orgcodeLabel: '机构', orgid: '' })
+  if (config.org === 'area') Object.assign(search, { orgcode: '', orgcodeLabel: config.areaLabel ?? '机构', orgid: '' })
   return search
 }
 
@@ -110,8 +117,12 @@ export function useLookupList<Row extends object = LookupRow>(config: LookupList
   const loaderName = `load${config.list.charAt(0).toUpperCase()}${config.list.slice(1)}`
   const list = useStoreList<Row>({
     record: () => yiqing[config.list] as unknown as StoreListRecord<Row>,
-    load: (page) =>
-      (yiqing as unknown as StoreLoaders)[loaderName]!(lookupRequest(config, page, search, text(userStore.userInfo?.USERORGID))),
+    load: async (page) => {
+      const reply = await (yiqing as unknown as StoreLoaders)[loaderName]!(lookupRequest(config, page, search, text(userStore.userInfo?.USERORGID)))
+      const refused = isRecord(reply) ? config.refusal?.(reply) : undefined
+      if (refused !== undefined) makeToast(refused || null)
+      return reply
+    },
   })
 
   onLoad(() => {

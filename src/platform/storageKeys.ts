@@ -1,4 +1,4 @@
-import type { ExamEntRow, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
+import type { ExamEntRow, ExamPaper, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
 import type { WizardRecords } from '@/composables/wizardRecord'
 import type { CachedCheck } from '@/utils/cachedChecks'
 
@@ -64,6 +64,12 @@ export interface StorageValues extends WizardRecords {
   initiateExam: ExamEntRow
   /** the registration the review list handed on, as the list wrote it */
   enterpriseCheckDetails: RegistrationRow
+  /** the exam paper the details and the result show (a search row, the merged details, a feedback result row) */
+  examResultDetails: ExamPaper
+  /** the business whose feedback result is shown */
+  resultDrawoutDetails: ExamEntRow
+  /** the waiting paper its details show */
+  resultDetails: ExamPaper
   /** the province the older map's reverse geocoding found */
   province: string
 }

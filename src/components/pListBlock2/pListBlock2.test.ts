@@ -94,6 +94,12 @@ describe('pListBlock2', () => {
     expect(block.findAll('.p-list-block2__row').map((row) => row.text())).toEqual(['证照号JY1', '图片'])
     expect(block.find('img').exists()).toBe(false)
   })
+
+  it('draws no heading row for a section without a title', () => {
+    const block = mount(PListBlock2, { props: { listData: record, listOptions: detailSections([{ rows: [['商品名称:', 'mdsename']] }]) } })
+    expect(block.find('.p-list-block2__head').exists()).toBe(false)
+    expect(rowTexts(block)).toEqual([['商品名称:', '冻虾']])
+  })
 })
 
 describe('detailSections', () => {

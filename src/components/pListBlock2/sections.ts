@@ -9,7 +9,8 @@ import type { DetailRow, DetailSection } from './pListBlock2.vue'
 export type LabelledField = readonly [name: string, key: string, kind?: 'picture']
 
 export interface SectionSpec {
-  title: string
+  /** none: no heading row */
+  title?: string
   rows: readonly LabelledField[]
 }
 

@@ -62,7 +62,7 @@ describe('enterprise user statistics', () => {
     expect(wrapper.find('.pack-header').text()).toBe('企业用户统计')
     expect(headings()).toEqual(['东湖区统计于2024-03-01 10:20', '龙湖统计于2024-03-01 10:20'])
     const first = wrapper.findAll('.van-collapse-item')[0]!
-    expect(first.findAll('.user-stat__count').map((count) => count.text())).toEqual([
+    expect(first.findAll('.p-stat-panels__count').map((count) => count.text())).toEqual([
       '企业用户总数100',
       '生产企业总数101',
       '流通企业总数102',
