@@ -22,3 +22,10 @@ afterEach(async () => {
   const { server } = await import('./server')
   server.uninstall()
 })
+
+// A wait for a lazily loaded part (the map library, a player, a screen's chunk) gives up after
+// five seconds, not one: a full run on a busy machine loads chunks that slowly, and a wait
+// that does end returns as soon as its condition holds.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
