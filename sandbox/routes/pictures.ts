@@ -3,12 +3,13 @@ import type { RouteModule } from '../context.ts'
 import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from '../seed-reviews.ts'
 import { TRACE_PICTURE_MONTH, isTracePicture, tracePictureDays } from '../seed-trace.ts'
 import { isSchoolSeedPicture, schoolPictureDays } from '../seed-school.ts'
+import { flyingPictureDays, isFlyingSeedPicture } from '../seed-flying.ts'
 import { storedFile } from './upload.ts'
 
 /**
  * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
  * for files this session uploaded (`upload.ts`), for the photos and signatures of the seeded
- * inspections (`seed-reviews.ts`) and school checks (`seed-school.ts`), and for the certificates and
+ * inspections (`seed-reviews.ts`), school checks (`seed-school.ts`) and flying checks (`seed-flying.ts`), and for the certificates and
  * codes of `seed-trace.ts`.
  */
 
@@ -29,11 +30,11 @@ const pictures: RouteModule = async (app, ctx) => {
 
   // Seeded pictures sit in folders whose second part is two digits; uploads always get two
   // letters there, so these routes never shadow an uploaded file.
-  for (const day of new Set([...seedPictureDays(), ...schoolPictureDays()])) {
+  for (const day of new Set([...seedPictureDays(), ...schoolPictureDays(), ...flyingPictureDays()])) {
     app.get<{ Params: { name: string } }>(`/upload/licpic/${SEED_PICTURE_MONTH}/${day}/:name`, async (request, reply) => {
       const { name } = request.params
       const db = request.sandbox.db
-      const seeded = isSeedPicture(db, ctx.settings.mapCenter, name) || isSchoolSeedPicture(db, name)
+      const seeded = isSeedPicture(db, ctx.settings.mapCenter, name) || isSchoolSeedPicture(db, name) || isFlyingSeedPicture(db, name)
       if (!name.startsWith(SEED_PICTURE_MONTH + day) || !seeded) {
         return notFound(reply)
       }
