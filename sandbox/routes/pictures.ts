@@ -4,12 +4,14 @@ import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from 
 import { TRACE_PICTURE_MONTH, isTracePicture, tracePictureDays } from '../seed-trace.ts'
 import { isSchoolSeedPicture, schoolPictureDays } from '../seed-school.ts'
 import { flyingPictureDays, isFlyingSeedPicture } from '../seed-flying.ts'
+import { feedbackPictureDays, isFeedbackPicture } from '../seed-feedback.ts'
 import { storedFile } from './upload.ts'
 
 /**
  * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
  * for files this session uploaded (`upload.ts`), for the photos and signatures of the seeded
- * inspections (`seed-reviews.ts`), school checks (`seed-school.ts`) and flying checks (`seed-flying.ts`), and for the certificates and
+ * inspections (`seed-reviews.ts`), school checks (`seed-school.ts`), flying checks (`seed-flying.ts`) and the feedback
+ * on them (`seed-feedback.ts`), and for the certificates and
  * codes of `seed-trace.ts`.
  */
 
@@ -30,11 +32,13 @@ const pictures: RouteModule = async (app, ctx) => {
 
   // Seeded pictures sit in folders whose second part is two digits; uploads always get two
   // letters there, so these routes never shadow an uploaded file.
-  for (const day of new Set([...seedPictureDays(), ...schoolPictureDays(), ...flyingPictureDays()])) {
+  for (const day of new Set([...seedPictureDays(), ...schoolPictureDays(), ...flyingPictureDays(), ...feedbackPictureDays()])) {
     app.get<{ Params: { name: string } }>(`/upload/licpic/${SEED_PICTURE_MONTH}/${day}/:name`, async (request, reply) => {
       const { name } = request.params
       const db = request.sandbox.db
-      const seeded = isSeedPicture(db, ctx.settings.mapCenter, name) || isSchoolSeedPicture(db, name) || isFlyingSeedPicture(db, name)
+      const center = ctx.settings.mapCenter
+      const seeded =
+        isSeedPicture(db, center, name) || isSchoolSeedPicture(db, name) || isFlyingSeedPicture(db, name) || isFeedbackPicture(db, center, name)
       if (!name.startsWith(SEED_PICTURE_MONTH + day) || !seeded) {
         return notFound(reply)
       }

@@ -18,8 +18,11 @@ import { isRecord } from '@/utils/text'
 /** The wait between the server's message and the leave, so the message can be read. */
 export const SAVED_WAIT_MS = 1000
 
-/** How a stored save leaves: back by a count of screens (the save's own and those under it), or to a tab. */
-export type SaveLeave = { back: number } | { tab: Route }
+/**
+ * How a stored save leaves: back by a count of screens (the save's own and those under it), to a
+ * tab, or not at all ('stay': the screen shows the stored record itself, at once, without the wait).
+ */
+export type SaveLeave = { back: number } | { tab: Route } | 'stay'
 
 export type SaveOutcome = 'stored' | 'refused' | 'failed' | 'ignored'
 
@@ -73,7 +76,7 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
     if (saving.value || !body) return 'ignored'
     saving.value = true
     // taken now: the user may go back or open screens while the save and its wait run
-    const screens = 'back' in leave ? topScreens(leave.back) : []
+    const screens = leave !== 'stay' && 'back' in leave ? topScreens(leave.back) : []
     try {
       let reply: R | undefined
       try {
@@ -98,6 +101,10 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
       } catch (error) {
         // the record is on the server: whatever went wrong here, the save's screens still close
         void httpError(error)
+      }
+      if (leave === 'stay') {
+        emit?.()
+        return 'stored'
       }
       await wait(waitMs)
       emit?.()
