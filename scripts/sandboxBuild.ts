@@ -37,10 +37,17 @@ export const SANDBOX_VERSION_PATH = '/appcms/api/spapp/checkVersion'
 /** Where a build for the sandbox plays the cameras' streams from (the gateway's path). */
 export const SANDBOX_STREAM_GATEWAY_PATH = '/live'
 
+/** Where a build for the sandbox finds the map tiles and the map service's web calls. */
+export const SANDBOX_MAP_TILE_PATH = '/maptiles/{z}/{x}/{y}.svg'
+export const SANDBOX_MAP_SERVICE_PATH = '/mapservice'
+
+/** Where a build for the sandbox finds the outside dashboard (its base address's path). */
+export const SANDBOX_DASHBOARD_PATH = '/dashboard'
+
 /**
- * The settings that point a build at a sandbox on `port`: the servers, the version service and
- * the stream gateway all live on the sandbox's origin. Everything else comes from the
- * environment and .env.
+ * The settings that point a build at a sandbox on `port`: the servers, the version service, the
+ * stream gateway, the map service and its web map script and the outside dashboard all live on the
+ * sandbox's origin. Everything else comes from the environment and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
@@ -49,6 +56,10 @@ export function sandboxAddresses(port: number): Record<string, string> {
     VITE_VERSION_URL: `${origin}${SANDBOX_VERSION_PATH}`,
     VITE_VIDEO_PIC_URL: origin,
     VITE_STREAM_GATEWAY_URL: `${origin}${SANDBOX_STREAM_GATEWAY_PATH}`,
+    VITE_MAP_TILE_URL: `${origin}${SANDBOX_MAP_TILE_PATH}`,
+    VITE_MAP_SERVICE_URL: `${origin}${SANDBOX_MAP_SERVICE_PATH}`,
+    VITE_DASHBOARD_BASE_URL: `${origin}${SANDBOX_DASHBOARD_PATH}`,
+    VITE_MAP_SCRIPT_URL: origin,
   }
 }
 

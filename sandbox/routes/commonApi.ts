@@ -5,11 +5,13 @@ import { failure, requireAuthorization, requireCheckCode, requireFields, sendFai
 import { field, fieldText, requestFields } from '../request.ts'
 import { countsByOrgcode, countsByOrgid, userCount } from '../seed-counts.ts'
 import { cameraOf } from '../seed-kitchen.ts'
+import { DICTIONARIES } from '../seed-review.ts'
 import { perDb, type Db, type SeedUser } from '../seed.ts'
 
 /**
- * The app's commonApi: sign-in, password recovery by SMS code, password change, and the
- * desktop's counts. Seed: the inspectors of `seed.ts`, the counts of `seed-counts.ts`.
+ * The app's commonApi: sign-in, password recovery by SMS code, password change, the desktop's
+ * counts and the dictionaries. Seed: the inspectors of `seed.ts`, the counts of
+ * `seed-counts.ts`, the dictionaries of `seed-review.ts`.
  *
  * A wrong sign-in is a refusal inside a success status, as the server answers it; no reply
  * carries an access token. The recovery sends an SMS code to the number registered with a login
@@ -35,6 +37,7 @@ export const paths = {
   countInfoType: '/dravonel/ggcx/countInfo',
   /** on the video-picture service, below the path of its configured address */
   cutImage: '/video/video/getpicurl',
+  getDictionary: '/korvanejg-app/api/v1/comm/sysdict',
 } as const
 
 /** Where the video-picture service keeps its stills, below the path of its configured address. */
@@ -207,6 +210,12 @@ const commonApi: RouteModule = async (app, ctx) => {
   })
 
   app.get(`${videoPicBase}${SNAPSHOTS_PATH}/:name`, async (_request, reply) => reply.type('image/jpeg').send(STILL))
+
+  // --- dictionaries (seed: DICTIONARIES of seed-review.ts) ---
+  // An unknown `dtype` is an empty dictionary, as the server answers it.
+  app.post(paths.getDictionary, { preHandler: [requireAuthorization(ctx), requireFields('dtype')] }, async (request) => ({
+    data: (DICTIONARIES[fieldText(requestFields(request), 'dtype')] ?? []).map((entry) => ({ ...entry })),
+  }))
 
   app.get(SMS_CONTROL_PATH, async (request) => {
     const { phone } = request.query as { phone?: string }

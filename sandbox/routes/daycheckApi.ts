@@ -6,10 +6,12 @@ import { equalsIfGiven, inOrg, inRegion, includesIfGiven, matchesNameOrRegno } f
 import { rowsPage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { distanceMetres, enterprisesOf, type Enterprise } from '../seed-enterprises.ts'
+import { findEnterprise } from '../seed-map.ts'
 import { seededReviews } from '../seed-reviews.ts'
 import { feedbackFields, feedbackOf } from '../seed-feedback.ts'
 import { perDb, type Db } from '../seed.ts'
 import grading, { gradingPaths } from './daycheckApi.grading.ts'
+import mapQuery, { mapPaths } from './daycheckApi.map.ts'
 
 /**
  * The app's daycheckApi: the enterprise list of the daily inspection, the inspection number of
@@ -31,6 +33,8 @@ export const paths = {
   listJson: '/korvanejg-app/api/v1/entreview/listJson',
   // risk grading: routes/daycheckApi.grading.ts
   ...gradingPaths,
+  // the enterprise map's query: daycheckApi.map.ts
+  ...mapPaths,
 } as const
 
 /** Test control: the inspections this session stored, oldest first. */
@@ -143,7 +147,8 @@ const daycheckApi: RouteModule = async (app, ctx) => {
       const record = signedRecord(request)
       if (!isRecord(record)) return { status: false, msg: '检查数据格式错误' }
       const db = request.sandbox.db
-      const enterprise = enterprisesOf(db, ctx.settings.mapCenter).find((ent) => ent.userid === String(record.fsuserid ?? ''))
+      // the map's own enterprises too: an inspection started from the map counts on both lists
+      const enterprise = findEnterprise(db, ctx.settings.mapCenter, record.fsuserid)
       if (!enterprise) return { status: false, msg: '被检查企业不存在' }
       const book = bookOf(db)
       const reviewno = String(record.reviewno ?? '')
@@ -189,6 +194,7 @@ const daycheckApi: RouteModule = async (app, ctx) => {
   app.get(STORED_REVIEWS, async (request) => storedReviewsOf(request.sandbox.db))
 
   await grading(app, ctx)
+  await mapQuery(app, ctx)
 }
 
 // --- the feedback list (checkApi.feedbackList) -----------------------------------------------------

@@ -35,6 +35,22 @@ const asPairs = (record: Record<string, unknown>) => Object.entries(record).map(
 
 type Call = () => Promise<unknown>
 
+const xfStart = {
+  examertype: '3',
+  examtitle: '销分',
+  loginname: 'zhangwei',
+  userid: '31002',
+  entname: '甲店',
+  checktype: '',
+  enforcename1: '张明',
+  enforcename2: '张丽',
+  enforceno1: 'N1',
+  enforceno2: 'N2',
+  starttime: '2024-03-01',
+  endtime: '2024-03-31',
+  proportion: '3',
+}
+
 describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
   it.each<[string, Call, string, Record<string, unknown>]>([
     [
@@ -65,6 +81,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/dravonel/ggcx/queryentlist',
       { ...check, lang: 113.6, lat: 34.7, range: 5, page: 1, rows: 10 },
     ],
+    [
+      'daycheckApi.getMapCompanyList (the older screen\'s form, no check code)',
+      () => catalogue.daycheckApi.getMapCompanyList({ lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' }),
+      '/dravonel/ggcx/queryentlist',
+      { lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' },
+    ],
     ['daycheckApi.listJson', () => catalogue.daycheckApi.listJson({ page: 2, rows: 10, orgId: '1990102' }), '/korvanejg-app/api/v1/entreview/listJson', { page: 2, rows: 10, orgId: '1990102' }],
     [
       'daycheckApi.entReviewAdd (signed)',
@@ -88,6 +110,26 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
     ],
     ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
     [
+      'dayofficeApi.getEnterpriseCheckList',
+      () => catalogue.dayofficeApi.getEnterpriseCheckList({ page: 1, rows: 10, auditstate: '1', regno: '', orgcode: '990102' }),
+      '/korvanejg-app/api/v1/fsuser/getexaminelist',
+      { page: 1, rows: 10, auditstate: '1', regno: '', orgcode: '990102' },
+    ],
+    ['dayofficeApi.getEnterpriseCheckDetail', () => catalogue.dayofficeApi.getEnterpriseCheckDetail({ id: 5001 }), '/korvanejg-app/api/v1/fsuser/getexaminedetail', { id: 5001 }],
+    [
+      'dayofficeApi.getEnterpriseDelList',
+      () => catalogue.dayofficeApi.getEnterpriseDelList({ id: '20001', page: 2, rows: 10, entname: '甲&乙', orgcode: '990102' }),
+      '/korvanejg-app/api/v1/fsuserdel/listJson',
+      { id: '20001', page: 2, rows: 10, entname: '甲&乙', orgcode: '990102' },
+    ],
+    [
+      'dayofficeApi.delEnterprise',
+      () => catalogue.dayofficeApi.delEnterprise({ reason: '停业 50%+', auditusername: '李四', delUserId: 6001, nowUserId: '20001' }),
+      '/korvanejg-app/api/v1/fsuserdel/delete',
+      { reason: '停业 50%+', auditusername: '李四', delUserId: 6001, nowUserId: '20001' },
+    ],
+    ['dayofficeApi.restoreEnterprise', () => catalogue.dayofficeApi.restoreEnterprise({ id: 7001 }), '/korvanejg-app/api/v1/fsuserdel/restore', { id: 7001 }],
+    [
       'dayofficeApi.saveSpentcheck (signed)',
       () => catalogue.dayofficeApi.saveSpentcheck({ timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"id":1,"reviewresult":[1,2]}' }),
       '/korvanejg-app/api/v1/sp/spentcheck/saveSpentcheck.do',
@@ -96,12 +138,36 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
     ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
     ['kitchenApi.thumbsUp (enterprise-side server)', () => catalogue.kitchenApi.thumbsUp({ id: 'u-9', type: '3' }), '/pelorn/api/v1/fsuser/thumbsup', { id: 'u-9', type: '3' }],
     ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],
+    [
+      'kitchenApi.getCapturePhotoDetailsList',
+      () => catalogue.kitchenApi.getCapturePhotoDetailsList({ page: 2, rows: 10, userid: 'cp0001', captime: '2024-03-01' }),
+      '/korvanejg-app/api/v1/ai/getSpillegal',
+      { page: 2, rows: 10, userid: 'cp0001', captime: '2024-03-01' },
+    ],
     ['yiqingApi.getColdFoodDetail', () => catalogue.yiqingApi.getColdFoodDetail({ barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }), '/korvanejg-app/api/v1/ce/purchaseact/NcovDetail', { barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }],
     ['foodSourceApi.getFoodListByBillno', () => catalogue.foodSourceApi.getFoodListByBillno({ billno: 'B001' }), '/korvanejg-app/api/Mobile/getFoodListByBillno.do', { billno: 'B001' }],
     [
       'platformApi.getExamStatistic (check code in the body only)',
       () => catalogue.platformApi.getExamStatistic({ page: 1, rows: 10, ...check }),
       '/dravonel/ggcx/queryQyptyyqknew',
+      { page: 1, rows: 10, ...check },
+    ],
+    [
+      'platformApi.getExamEntList',
+      () => catalogue.platformApi.getExamEntList({ page: 1, rows: 10, examtype: '1', orgcode: '990102', entname: '东湖 店', ispass: '-1' }),
+      '/korvanejg-app/api/v1/exam/getExamEntList',
+      { page: 1, rows: 10, examtype: '1', orgcode: '990102', entname: '东湖 店', ispass: '-1' },
+    ],
+    [
+      'platformApi.postInitiateXfExam',
+      () => catalogue.platformApi.postInitiateXfExam(xfStart),
+      '/korvanejg-app/api/v1/exam/addXfSpexampaper',
+      xfStart,
+    ],
+    [
+      'statisticApi.getEnterpriseUserStatistic (check code in the body only)',
+      () => catalogue.statisticApi.getEnterpriseUserStatistic({ page: 1, rows: 10, ...check }),
+      '/dravonel/ggcx/queryQyyhtj',
       { page: 1, rows: 10, ...check },
     ],
     ['statisticApi.getMCLZData', () => catalogue.statisticApi.getMCLZData({ userid: '20001', orgcode: '1990102' }), '/korvanejg-app/api/v1/sys/welcome/mclzData', { userid: '20001', orgcode: '1990102' }],
@@ -131,10 +197,27 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
     ['foodCheckApi.getResultForm', () => catalogue.foodCheckApi.getResultForm({ ...check, bddm: '9', inspectNo: 'FX9' }), '/dravonel/inspectApi/getResultForm', { ...check, bddm: '9', inspectNo: 'FX9' }, true],
     ['checkApi.getFoodResult', () => catalogue.checkApi.getFoodResult({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 0 }), '/korvanejg-app/api/v1/inspectresult/listJson.do', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 0 }, false],
     ['dayofficeApi.getEnterpriseAllList', () => catalogue.dayofficeApi.getEnterpriseAllList({ page: 1, rows: 10, orgcode: '990102', entname: '甲' }), '/korvanejg-app/api/v1/fsuser/allListJson.do', { page: 1, rows: 10, orgcode: '990102', entname: '甲' }, false],
+    [
+      'dayofficeApi.getEnterpriseAllList (by code, with the user)',
+      () => catalogue.dayofficeApi.getEnterpriseAllList({ id: '20001', page: 1, rows: 10, regno: '91 41+', orgcode: '990102' }),
+      '/korvanejg-app/api/v1/fsuser/allListJson.do',
+      { id: '20001', page: 1, rows: 10, regno: '91 41+', orgcode: '990102' },
+      false,
+    ],
     ['kitchenApi.kitchenCountInfo', () => catalogue.kitchenApi.kitchenCountInfo(check), '/dravonel/ggcx/kitchenCountInfo', check, true],
+    [
+      'kitchenApi.getCapturePhotoFeedback (an empty userkey goes too)',
+      () => catalogue.kitchenApi.getCapturePhotoFeedback({ userkey: '', captime: '2024-03-01', userid: 'cp0001' }),
+      '/korvanejg-app/api/v1/spillegal/findbycaptime',
+      { userkey: '', captime: '2024-03-01', userid: 'cp0001' },
+      false,
+    ],
     ['yiqingApi.getFoodRecordCompanyDetail', () => catalogue.yiqingApi.getFoodRecordCompanyDetail({ page: 2, rows: 10, barcode: '0012345678905' }), '/korvanejg-app/api/v1/ce/foodinfo/getUserByBarcode', { page: 2, rows: 10, barcode: '0012345678905' }, false],
     ['yiqingApi.getColdstoreregDetail', () => catalogue.yiqingApi.getColdstoreregDetail({ page: 1, rows: 10, regno: 'R1' }), '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames', { page: 1, rows: 10, regno: 'R1' }, false],
     ['platformApi.orgUserRank', () => catalogue.platformApi.orgUserRank({ ...check, rank: 1 }), '/dravonel/ggcx/orgUserRank', { ...check, rank: 1 }, true],
+    ['platformApi.examCountInfo', () => catalogue.platformApi.examCountInfo(check), '/dravonel/ggcx/examCountInfo', check, true],
+    ['platformApi.orgInsertRank', () => catalogue.platformApi.orgInsertRank({ ...check, rank: 2 }), '/dravonel/ggcx/orgInsertRank', { ...check, rank: 2 }, true],
+    ['platformApi.orgJzjgcRank', () => catalogue.platformApi.orgJzjgcRank({ ...check, rank: 2 }), '/dravonel/ggcx/orgJzjgcRank', { ...check, rank: 2 }, true],
   ])('%s', async (_name, call, path, fields, withCheckCode) => {
     await call()
     const request = only()

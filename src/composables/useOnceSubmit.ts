@@ -9,7 +9,7 @@
 import { computed, readonly, shallowRef } from 'vue'
 import type { SignedFields } from '@/api/types'
 import type { Route } from '@/config/pages'
-import { closeScreens, switchTab, topScreens } from '@/platform/nav'
+import { closeScreens, reLaunch, switchTab, topScreens } from '@/platform/nav'
 import { useRootStore } from '@/store/root'
 import { httpError, UnreadableReply } from '@/utils/http'
 import { signEnvelope } from '@/utils/sign'
@@ -20,9 +20,10 @@ export const SAVED_WAIT_MS = 1000
 
 /**
  * How a stored save leaves: back by a count of screens (the save's own and those under it), to a
- * tab, or not at all ('stay': the screen shows the stored record itself, at once, without the wait).
+ * tab, by a relaunch of a screen that then stands alone, or not at all ('stay': the screen shows
+ * what the save gave and may save again; with `waitMs` 0 nothing waits).
  */
-export type SaveLeave = { back: number } | { tab: Route } | 'stay'
+export type SaveLeave = { back: number } | { tab: Route } | { relaunch: Route } | 'stay'
 
 export type SaveOutcome = 'stored' | 'refused' | 'failed' | 'ignored'
 
@@ -40,8 +41,8 @@ export interface OnceSubmitOptions<R extends object, B extends object = SignedFi
   message?: (reply: R) => unknown
   /** runs at once on a stored reply, before the wait */
   onStored?: (reply: R) => void
-  /** runs after the wait, before the leave: the save's app-wide event */
-  emit?: () => void
+  /** runs after the wait, before the leave: the save's app-wide event, or what a staying screen shows then */
+  emit?: (reply: R) => void
 }
 
 // One save at a time in the whole app: a second screen of the same check (the user went back
@@ -102,13 +103,12 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
         // the record is on the server: whatever went wrong here, the save's screens still close
         void httpError(error)
       }
-      if (leave === 'stay') {
-        emit?.()
-        return 'stored'
-      }
-      await wait(waitMs)
-      emit?.()
-      await ('back' in leave ? closeScreens(screens) : switchTab({ url: leave.tab }))
+      if (waitMs > 0) await wait(waitMs)
+      emit?.(reply)
+      if (leave === 'stay') return 'stored'
+      if ('back' in leave) await closeScreens(screens)
+      else if ('tab' in leave) await switchTab({ url: leave.tab })
+      else await reLaunch({ url: leave.relaunch })
       return 'stored'
     } finally {
       saving.value = false

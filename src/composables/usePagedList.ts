@@ -20,6 +20,23 @@ export interface PagedListOptions<T> {
    * total falls back to the short page.
    */
   endByTotal?: boolean
+  /**
+   * A pull while a load of the list runs is ignored instead of superseding that load, so that no
+   * page lands twice; the wait the pull began ends with the running load.
+   */
+  ignorePullWhileLoading?: boolean
+}
+
+/**
+ * Holds the rows of a page-1 load until `released` settles, while the end of its request still
+ * ends the list's wait at once: what lets several lists be filled together once all their
+ * requests have ended. A newer page-1 load drops the held rows as it drops any superseded reply.
+ */
+export interface FillHold {
+  /** told once the load's request has ended, answered, failed or superseded */
+  ended: () => void
+  /** the held rows are taken once this settles */
+  released: Promise<unknown>
 }
 
 export interface PagedList<T> extends ListSource<T> {
@@ -31,8 +48,9 @@ export interface PagedList<T> extends ListSource<T> {
   /**
    * Empties the list and loads page 1: nothing of an earlier search can be tapped meanwhile, and
    * should the load fail, the end of the empty list asks for page 1 again. A pull does this.
+   * With `hold`, the rows are taken only once the hold is released.
    */
-  restart: () => Promise<void>
+  restart: (hold?: FillHold) => Promise<void>
   /** Loads the next page and appends it; does nothing while a load runs or after the last page. */
   loadMore: () => Promise<void>
   /**
@@ -46,14 +64,22 @@ export interface PagedList<T> extends ListSource<T> {
    * the others are left alone. Gives back the copy, or null when the row is no longer shown.
    */
   update: (row: T, patch: Partial<T>) => T | null
+  /** Takes a shown row out of the list (the total stays the server's); false when it is not shown. */
+  remove: (row: T) => boolean
 }
 
 interface Loads {
   status: Ref<PagedListStatus>
   error: ShallowRef<unknown>
-  run: (page: number) => Promise<void>
+  run: (page: number, hold?: FillHold) => Promise<void>
   loadMore: () => Promise<void>
   waitFor: <R>(task: Promise<R>, failure: string) => Promise<R>
+  /** a load runs (or waits for its hold): a new one would overlap it */
+  running: () => boolean
+  /** A load asked while one runs was skipped: ends the wait now when the running one has told its end already. */
+  skipped: () => void
+  /** ends the wait without a load */
+  settle: () => void
   onSettled: (listener: (page: number) => void) => () => void
 }
 
@@ -79,15 +105,18 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
   const listeners = new Set<(page: number) => void>()
   let generation = 0
   let loading = false
+  // the running load has its reply and told its end, and waits for its hold to take the rows
+  let held = false
 
   function settled(page: number) {
     for (const listener of [...listeners]) listener(page)
   }
 
-  async function run(page: number): Promise<void> {
+  async function run(page: number, hold?: FillHold): Promise<void> {
     if (page === 1) generation++
     const mine = generation
     loading = true
+    held = false
     status.value = 'loading'
     let reply: R | null | undefined
     let failure: unknown
@@ -100,7 +129,16 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
       // a failed request was told already; anything else is a fault worth a log line
       void httpError(caught)
     }
+    hold?.ended()
     if (mine !== generation) return
+    if (hold) {
+      // the request has ended, so its wait does; the rows come once the hold lets them
+      held = true
+      settled(page)
+      await hold.released
+      if (mine !== generation) return
+      held = false
+    }
     loading = false
     if (failed) {
       error.value = failure
@@ -113,11 +151,18 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
       }
       status.value = hasNextPage() ? 'idle' : 'done'
     }
-    settled(page)
+    if (!hold) settled(page)
+  }
+
+  function skipped() {
+    if (held) settled(0)
   }
 
   function loadMore(): Promise<void> {
-    if (loading) return Promise.resolve()
+    if (loading) {
+      skipped()
+      return Promise.resolve()
+    }
     if (!hasNextPage()) {
       // The list asked anyway (its own view of the pages differs): let its wait end.
       settled(0)
@@ -147,7 +192,7 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
     }
   }
 
-  return { status, error, run, loadMore, waitFor, onSettled }
+  return { status, error, run, loadMore, waitFor, running: () => loading, skipped, settle: () => settled(0), onSettled }
 }
 
 /**
@@ -182,20 +227,18 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     return loads.run(1)
   }
 
-  function restart(): Promise<void> {
+  function restart(hold?: FillHold): Promise<void> {
     data.value = []
     currentPage.value = 0
-    return loads.run(1)
+    return loads.run(1, hold)
   }
 
-  function update(row: T, patch: Partial<T>): T | null {
-    const at = data.value.indexOf(toRaw(row))
-    if (at < 0) return null
-    const copy = { ...toRaw(row), ...patch }
-    const rows = data.value.slice()
-    rows[at] = copy
-    data.value = rows
-    return copy
+  function pull(): Promise<void> {
+    if (options.ignorePullWhileLoading && loads.running()) {
+      loads.skipped()
+      return Promise.resolve()
+    }
+    return restart()
   }
 
   return {
@@ -207,11 +250,89 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     error: loads.error,
     refresh,
     restart,
-    pull: restart,
+    pull,
     loadMore: loads.loadMore,
     waitFor: loads.waitFor,
     onSettled: loads.onSettled,
-    update,
+    ...rowEdits(data),
+  }
+}
+
+/** Changes to single shown rows, each giving the list a new array so only the changed card is drawn again. */
+function rowEdits<T extends object>(data: ShallowRef<readonly T[]>): Pick<PagedList<T>, 'update' | 'remove'> {
+  return {
+    update(row, patch) {
+      const at = data.value.indexOf(toRaw(row))
+      if (at < 0) return null
+      const copy = { ...toRaw(row), ...patch }
+      const rows = data.value.slice()
+      rows[at] = copy
+      data.value = rows
+      return copy
+    },
+    remove(row) {
+      const at = data.value.indexOf(toRaw(row))
+      if (at < 0) return false
+      data.value = data.value.filter((_, index) => index !== at)
+      return true
+    },
+  }
+}
+
+/** A list of one page whose rows its owner hands in; see `useSetList`. */
+export interface SetList<T> extends PagedList<T> {
+  /**
+   * Shows these rows, or those a request answers with: the list waits meanwhile, a rejection is a
+   * failed load shown in place of the rows, and no answer (null) changes nothing. A newer `set`
+   * drops the answer of an earlier one.
+   */
+  set: (rows: readonly T[] | Promise<readonly T[] | null | undefined>) => Promise<void>
+}
+
+/**
+ * A list without paging and without a pull, whose rows the screen sets from a reply it reads
+ * for more than the rows (a tab of results beside a paged tab). It never asks for a page:
+ * refresh, restart, pull and the end of the list only end its wait.
+ */
+export function useSetList<T extends object>(): SetList<T> {
+  const data = shallowRef<readonly T[]>([])
+  const currentPage = ref(0)
+  let next: Promise<readonly T[] | null | undefined> = Promise.resolve(null)
+  const loads = createLoads<readonly T[]>({
+    load: () => next,
+    accept: (_page, rows) => {
+      data.value = rows
+      currentPage.value = 1
+    },
+    currentPage: () => currentPage.value,
+    hasNextPage: () => false,
+  })
+
+  function set(rows: readonly T[] | Promise<readonly T[] | null | undefined>): Promise<void> {
+    next = Promise.resolve(rows)
+    return loads.run(1)
+  }
+
+  function idle(): Promise<void> {
+    loads.settle()
+    return Promise.resolve()
+  }
+
+  return {
+    data,
+    currentPage,
+    hasNextPage: computed(() => false),
+    total: computed(() => data.value.length),
+    status: loads.status,
+    error: loads.error,
+    set,
+    refresh: idle,
+    restart: idle,
+    pull: idle,
+    loadMore: idle,
+    waitFor: loads.waitFor,
+    onSettled: loads.onSettled,
+    ...rowEdits(data),
   }
 }
 

@@ -62,6 +62,11 @@ export function setPageLoaders(map: Record<string, Loader>): void {
   loaders = map
 }
 
+/** The lazy module of a screen file (a route or a sub-window's content), if there is one. */
+export function screenLoader(path: string): Loader | undefined {
+  return loaders[normalise(path)]
+}
+
 function normalise(route: string): string {
   return route.replace(/^\/+/, '')
 }

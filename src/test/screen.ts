@@ -130,7 +130,9 @@ export async function mountScreen(route: string, options: MountOptions = {}): Pr
   const pinia = freshStore()
   options.beforeOpen?.()
 
-  setPageLoaders(Object.fromEntries(pages.map((page) => [page.path, track(loaderFor(page.path, target, options))])))
+  // the sub-windows' content files too: a stub unless `screens` asks for the real one
+  const files = new Set([...pages.map((page) => page.path), ...pages.flatMap((page) => page.subNVues ?? []).map((sub) => sub.path)])
+  setPageLoaders(Object.fromEntries([...files].map((path) => [path, track(loaderFor(path, target, options))])))
   const isTab = pages.find((page) => page.path === target)?.isTabBar === true
   window.location.hash = isTab ? `#/${target}` : ''
   startNavigation()
@@ -274,5 +276,18 @@ export async function scrollScreenToEnd(layer: VueWrapper): Promise<void> {
     Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
     await layer.trigger('scroll')
   }
+  await settle()
+}
+
+/**
+ * Pulls a screen (its layer, `MountedScreen.screen`) down 60 px from its top and lets go, as a
+ * finger does on a route that enables the pull-down, so its pull-down hooks fire; then settles.
+ */
+export async function pullScreenDown(layer: VueWrapper): Promise<void> {
+  const el = layer.element as HTMLElement
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 0 })
+  await layer.trigger('touchstart', { touches: [{ clientY: 100 }] })
+  await layer.trigger('touchmove', { touches: [{ clientY: 160 }] })
+  await layer.trigger('touchend', { touches: [] })
   await settle()
 }

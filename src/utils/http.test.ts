@@ -12,6 +12,7 @@ import {
   httpPostForm,
   installErrorHandler,
   newSignIn,
+  replySource,
   setToastSink,
   setTokenSource,
 } from './http'
@@ -179,6 +180,26 @@ describe('$ajax: paths and headers', () => {
     expect(await $ajax('/text')).toBe('plain text')
     await flush()
     expect(toastTitles()).toEqual([])
+  })
+})
+
+describe('$ajax: the text a reply was read from', () => {
+  beforeEach(signIn)
+
+  it('keeps the JSON text of a record reply, where a long number has all its digits', async () => {
+    const text = '{"flag":1,"data":{"paperid":12345678901234567891}}'
+    server.on('POST', '/korvanejg-app/x', text)
+    const reply = await $ajax<{ data: { paperid: number } }>('/korvanejg-app/x')
+    expect(reply?.data.paperid).toBe(12345678901234567000)
+    expect(replySource(reply)).toBe(text)
+  })
+
+  it.each([
+    ['a list', '[1,2]'],
+    ['plain text', 'ok'],
+  ])('keeps nothing for %s', async (_name, body) => {
+    server.on('GET', '/korvanejg-app/y', body)
+    expect(replySource(await $ajax('/korvanejg-app/y', {}, 'get'))).toBeUndefined()
   })
 })
 

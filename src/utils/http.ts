@@ -6,7 +6,14 @@
 import { isRecord, text } from './text'
 import { ROUTES, isSignInRoute } from '@/config/pages'
 import axios from 'axios'
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
+} from 'axios'
 import type { App } from 'vue'
 import { $config, settings } from '@/config'
 import { callerRoute, getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
@@ -20,6 +27,8 @@ declare module 'axios' {
     skipErrorReport?: boolean
     /** the sign-in the request was sent under; set by the request layer */
     signIn?: number
+    /** a call to an outside service: no `X-Token` */
+    skipToken?: boolean
   }
 }
 
@@ -119,9 +128,12 @@ export function stampSignIn(config: InternalAxiosRequestConfig): InternalAxiosRe
   return config
 }
 
-/** Request interceptor: every request, uploads included, carries the access token ("" without one). */
+/**
+ * Request interceptor: every request to the platform, uploads included, carries the access
+ * token ("" without one); calls to outside services never do.
+ */
 export function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers.set('X-Token', tokenSource() || '')
+  if (!config.skipToken) config.headers.set('X-Token', tokenSource() || '')
   return config
 }
 
@@ -150,10 +162,31 @@ export function reportFailure(error: unknown): Promise<never> {
   return Promise.reject(failure)
 }
 
+// The JSON text each record reply was read from, for as long as the record lives.
+const replySources = new WeakMap<object, string>()
+const readBody = axios.defaults.transformResponse as AxiosResponseTransformer[]
+
+/** The client's own reading of a reply body, noting the text a record was read from. */
+function readKeepingSource(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  const body = readBody.reduce((value, transform) => transform.call(this, value, headers, status), data)
+  if (typeof data === 'string' && isRecord(body)) replySources.set(body, data)
+  return body
+}
+
+/**
+ * The JSON text a reply record was read from, undefined for anything else. A number the
+ * server writes beyond the exact range of a double reaches the record rounded; its digits
+ * stand here (`jsonSourceAt` reads one value of it).
+ */
+export function replySource(reply: unknown): string | undefined {
+  return isRecord(reply) ? replySources.get(reply) : undefined
+}
+
 const instance = axios.create({
   baseURL: $config.api.baseUrl,
   timeout: $config.api.timeout,
   headers: { 'Content-Type': FORM_CONTENT_TYPE },
+  transformResponse: [readKeepingSource],
 })
 instance.interceptors.request.use(attachToken)
 instance.interceptors.request.use(stampSignIn)
@@ -170,6 +203,18 @@ export const $http = instance as unknown as HttpClient
  */
 export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Promise<T> {
   return $http.post<T>(url, buildQuery(data))
+}
+
+/**
+ * A GET to the outside map service (`VITE_MAP_SERVICE_URL` + `path`), the data percent-encoded
+ * as the query: neither `X-Token` nor `Authorization` goes to another party, and no sign-in
+ * guard applies. A failed call is reported like any other, with one toast. `headers` go with it
+ * as they are given.
+ */
+export function mapServiceGet<T = unknown>(path: string, data: AjaxData = {}, headers?: Record<string, string>): Promise<T> {
+  const request = { method: 'GET', baseURL: settings.mapServiceUrl, url: `${path}?${buildQuery(data)}`, skipToken: true } as const
+  // the client drops a content type from a request without a body: an empty one keeps it
+  return $http.request<T>(headers ? { ...request, headers, data: '' } : request)
 }
 
 // ---------------------------------------------------------------------------------------------

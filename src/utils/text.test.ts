@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseHintString, parseJsonRecord, searchFields } from './text'
+import { nameOrRegno, parseHintString, parseJsonRecord, searchFields } from './text'
 
 describe('parseHintString', () => {
   it.each([
@@ -42,5 +42,20 @@ describe('searchFields', () => {
     ['ＡＢＣ', { regno: 'ＡＢＣ', entname: '' }],
   ])('%j is sent as %j', (text, fields) => {
     expect(searchFields(text)).toEqual(fields)
+  })
+})
+
+describe('nameOrRegno', () => {
+  it.each([
+    ['', { regno: '' }],
+    ['91410100MA-44X', { regno: '91410100MA-44X' }],
+    ['abc餐x', { entname: 'abc餐x' }],
+    // the first and the last character of the range
+    ['\u4E00', { entname: '\u4E00' }],
+    ['\u9FFF', { entname: '\u9FFF' }],
+    ['\u3400', { regno: '\u3400' }],
+    ['，。', { regno: '，。' }],
+  ])('%j goes as %j', (search, fields) => {
+    expect(nameOrRegno(search)).toEqual(fields)
   })
 })

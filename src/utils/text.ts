@@ -41,3 +41,13 @@ export function parseHintString(text: string): string {
   if (/^\d{8}/.test(text)) return text.replace(LEADING_PHONE, '$1****')
   return text
 }
+
+const NAME_CHARACTER = /[\u4E00-\u9FFF]/
+
+/**
+ * The enterprise search of the registration and delete lists: a text holding a character from
+ * U+4E00 to U+9FFF is an enterprise name, any other text (the empty one too) a registration number.
+ */
+export function nameOrRegno(search: string): { entname: string } | { regno: string } {
+  return NAME_CHARACTER.test(search) ? { entname: search } : { regno: search }
+}

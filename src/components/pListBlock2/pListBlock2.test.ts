@@ -80,6 +80,14 @@ describe('pListBlock2', () => {
     expect(preview?.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('1 / 1')
     expect(Array.from(preview?.querySelectorAll('img') ?? []).map((img) => img.getAttribute('src'))).toEqual([record.pic])
   })
+
+  it('draws no picture for a picture row without an address, and sections written as data mark their picture rows', () => {
+    const [section] = detailSections([{ title: '证照信息', rows: [['证照号', 'licno'], ['图片', 'picpath', 'picture']] }])
+    expect(section!.data).toEqual([{ name: '证照号', key: 'licno' }, { name: '图片', key: 'picpath', isPic: true }])
+    const block = mount(PListBlock2, { props: { listData: { licno: 'JY1' }, listOptions: [section!] } })
+    expect(block.findAll('.p-list-block2__row').map((row) => row.text())).toEqual(['证照号JY1', '图片'])
+    expect(block.find('img').exists()).toBe(false)
+  })
 })
 
 describe('detailSections', () => {

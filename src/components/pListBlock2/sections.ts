@@ -5,8 +5,8 @@
  */
 import type { DetailRow, DetailSection } from './pListBlock2.vue'
 
-/** One shown field: its label and the record's field name. */
-export type LabelledField = readonly [name: string, key: string]
+/** One shown field: its label and the record's field name; "picture" shows the picture at the address it holds. */
+export type LabelledField = readonly [name: string, key: string, kind?: 'picture']
 
 export interface SectionSpec {
   title: string
@@ -21,7 +21,7 @@ export interface SectionLayout {
 
 /** The rows as the card and detail blocks take them ({ name, key }). */
 export function labelled(rows: readonly LabelledField[]): DetailRow[] {
-  return rows.map(([name, key]) => ({ name, key }))
+  return rows.map(([name, key, kind]) => (kind === 'picture' ? { name, key, isPic: true } : { name, key }))
 }
 
 /** Fresh section records for `pListBlock2`; values right-aligned unless told otherwise. */

@@ -43,6 +43,8 @@ export class ListNotice extends Error {
 export interface TabbedSource<T> {
   readonly names: readonly string[]
   readonly lists: readonly ListSource<T>[]
+  /** whether each tab's list can be pulled down (all of them when not given) */
+  readonly pullable?: readonly boolean[]
   /** the tab the strip shows or turns to */
   readonly current: Ref<number>
 }
