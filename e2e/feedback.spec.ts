@@ -25,7 +25,7 @@ async function listRequests(sandbox: Sandbox, count = 1) {
 /** Picks a choice of the state drop-down. */
 async function chooseState(page: Page, label: string) {
   await feedbackList(page).locator('.p-bar-top__select .van-dropdown-menu__item').click()
-  await page.locator('.van-dropdown-item__option:visible').filter({ hasText: new RegExp(`^\s*${label}\s*$`) }).click()
+  await page.locator('.van-dropdown-item__option:visible').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) }).click()
 }
 
 async function openFeedback(page: Page, sandbox: Sandbox) {

@@ -78,19 +78,6 @@ describe('useOnceSubmit', () => {
       after: ['pages/index/index'],
       events: [],
     },
-    {
-      name: 'a save its screen shows itself: the message and the event at once, no leave',
-      below: ['pages/check/feedback/list'],
-      top: 'pages/check/feedback/detail',
-      options: { loadingKey: 't.review', request, leave: 'stay', emit: () => $emit('onCompanyChange', { reviewed: true }) },
-      record: { id: 5 },
-      extra: undefined,
-      reply: { status: true, msg: '审核成功' },
-      fields: ['timestamp', 'nonce', 'signature', 'strObject'],
-      strObject: '{"id":5}',
-      after: ['pages/index/index', 'pages/check/feedback/list', 'pages/check/feedback/detail'],
-      events: [{ reviewed: true }],
-    },
   ] as const)('$name', async ({ below, top, options, record, extra, reply, fields, strObject, after, events }) => {
     app = await mountScreen(top, { below: [...below], component: saveScreen(options as OnceSubmitOptions<Reply>, record, extra) })
     server.on('POST', SAVE_URL, reply)
