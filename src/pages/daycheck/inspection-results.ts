@@ -1,7 +1,7 @@
 import { text } from '@/utils/text'
 import type { ReviewListParams } from '@/api/daycheckApi'
 import type { ReviewRow } from '@/api/types'
-import { DETAIL_ROUTES, cateringDetail, type DetailRoute } from './detailRoutes'
+import { DAILY_DETAIL_ROUTES as DETAIL_ROUTES, cateringDetail, type DailyDetailRoute as DetailRoute } from '@/composables/checkDetails'
 
 export const PAGE_ROWS = 10
 
@@ -11,8 +11,6 @@ export const TABS = [
   { name: '销售企业', type: '2' },
   { name: '餐饮企业', type: '3' },
 ] as const
-
-export { DETAIL_ROUTES, type DetailRoute } from './detailRoutes'
 
 export interface ListRequest {
   page: number

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { walkAnswers } from '@/composables/useCheckForm'
-import { FLYING_CHECK_SHAPE, flatItems, formTable, regroup, resultDetailUrl, serverGroups } from './flyingCheck'
+import { FLYING_CHECK_SHAPE, flatItems, formTable, regroup, serverGroups } from './flyingCheck'
 
 const options = (keys: Array<number | string>) => keys.map((key, i) => ({ key, name: ['是', '否', '合理缺项'][i] }))
 
@@ -121,8 +121,4 @@ describe('regrouping a submitted check', () => {
     ])
     expect(groups[0]!.items[0]).toMatchObject({ title: '项1.1', checked: 1, dataList: options([1, 2]) })
   })
-})
-
-it('opens a submitted check by its form code and number', () => {
-  expect(resultDetailUrl({ bddm: 9, inspectNo: 'FX9 0001&x' })).toBe('/pages/foodCheck/results-details?bddm=9&inspectNo=FX9%200001%26x')
 })

@@ -2,15 +2,12 @@
  * The catering flying check as its screens share it: the forms the data and statistics server
  * provides, drawn into the kit's check-table model (groups of items with the server's own codes,
  * start answers and remark rules), the item step's shape in the check in progress
- * (`localFoodData`), the flat item records it stores and sends, and the detail address of a
- * submitted check.
+ * (`localFoodData`), and the flat item records it stores and sends.
  */
 import * as foodCheckApi from '@/api/foodCheckApi'
 import type { AnswerOption, CheckItem, CheckSection, CheckTable } from '@/components/pCheckForm/checkTable'
 import type { CheckFormRecord, CheckFormShape, StepPhotos, TableSource, WalkedAnswers } from '@/composables/useCheckForm'
 import type { FlyingFormItem, FoodBasicInfo, FoodCheckRecord, FoodParamsData } from '@/composables/wizardRecord'
-import type { RouteUrl } from '@/config/pages'
-import { buildUrl } from '@/platform/nav'
 import { isRecord, text } from '@/utils/text'
 
 /** Rows per page of the flying lists. */
@@ -245,8 +242,3 @@ export const FLYING_CHECK_STEP = Object.freeze({
   next: '/pages/foodCheck/check-step-3' as const,
   shape: FLYING_CHECK_SHAPE,
 })
-
-/** The detail view of a submitted flying check, by its form code and number. */
-export function resultDetailUrl(row: { bddm?: unknown; inspectNo?: unknown }): RouteUrl {
-  return buildUrl('/pages/foodCheck/results-details', { bddm: text(row.bddm), inspectNo: text(row.inspectNo) })
-}

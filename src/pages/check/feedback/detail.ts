@@ -8,9 +8,7 @@ import type { ServerRecord } from '@/api/types'
 import type { RouteUrl } from '@/config/pages'
 import { STORAGE_KEYS, type StorageKey } from '@/platform/storageKeys'
 import { text } from '@/utils/text'
-import { cateringDetail, DETAIL_ROUTES, type DetailRoute } from '@/pages/daycheck/detailRoutes'
-import { detailUrl as schoolDetailUrl } from '@/pages/check/school/schoolCheck'
-import { resultDetailUrl } from '@/pages/foodCheck/flyingCheck'
+import { DAILY_DETAIL_ROUTES as DETAIL_ROUTES, cateringDetail, flyingDetailUrl, schoolDetailUrl, type DailyDetailRoute as DetailRoute } from '@/composables/checkDetails'
 import { getResult, getType } from './feedback'
 
 /** The kind of check by the query `type`: 1 daily, 2 school, 3 flying. */
@@ -213,7 +211,7 @@ export interface DetailTarget {
 
 export function detailTarget(row: ServerRecord, type: string): DetailTarget {
   if (type === '1') return { key: STORAGE_KEYS.inspectionResult, url: dailyDetail(row) }
-  if (type === '2') return { key: STORAGE_KEYS.checkSchoolResult, url: schoolDetailUrl({ reviewtype: row.reviewtype as string, id: row.id as string }) }
-  if (type === '3') return { key: null, url: resultDetailUrl(row) }
+  if (type === '2') return { key: STORAGE_KEYS.checkSchoolResult, url: schoolDetailUrl(row) }
+  if (type === '3') return { key: null, url: flyingDetailUrl(row) }
   return { key: null, url: null }
 }

@@ -24,4 +24,4 @@ export function listParams({ page, enttype, orgcode, entname }: ResultsQuery): S
   return { page, rows: PAGE_ROWS, enttype, orgCode: text(orgcode), ...(name ? { entname: name } : {}) }
 }
 
-export { detailUrl } from './schoolCheck'
+export { schoolDetailUrl as detailUrl } from '@/composables/checkDetails'

@@ -3,13 +3,11 @@
  * their table, screens and record kind, and how the item form keeps its lists in the check in
  * progress (`localSchoolData`).
  */
-import type { SchoolReviewRow } from '@/api/types'
-import type { Route, RouteUrl } from '@/config/pages'
-import { buildUrl } from '@/platform/nav'
+import type { Route } from '@/config/pages'
 import type { CheckTable } from '@/components/pCheckForm/checkTable'
 import type { CheckFormRecord, CheckFormShape, StepPhotos, WalkedAnswers } from '@/composables/useCheckForm'
 import type { SchoolCheckRecord, SchoolParamsData } from '@/composables/wizardRecord'
-import { isRecord, text } from '@/utils/text'
+import { isRecord } from '@/utils/text'
 import { canteenTable, kitchenTable, saleTable } from './checkTables'
 
 /** Rows per page of the school lists. */
@@ -112,20 +110,3 @@ export const SCHOOL_CHECK_STEPS = SCHOOL_KINDS.map((kind) => ({
   next: kind.submission,
   shape: schoolCheckShape(kind),
 }))
-
-/** The detail view of each check kind (`reviewtype` 1 food sales, 2 central kitchen, 3 school canteen). */
-const DETAIL_ROUTES: Record<string, Route> = {
-  '1': '/pages/check/school/results-details-sale',
-  '2': '/pages/check/school/results-details-kitchen',
-  '3': '/pages/check/school/results-details-school',
-}
-
-/**
- * The detail view of a submitted school check with its id, by its kind as a number or a text;
- * null for any other kind. The results list and the feedback review open it after storing the
- * row under `checkSchoolResult`.
- */
-export function detailUrl(row: Pick<SchoolReviewRow, 'reviewtype' | 'id'>): RouteUrl | null {
-  const route = DETAIL_ROUTES[text(row.reviewtype)]
-  return route ? buildUrl(route, { id: text(row.id) }) : null
-}
