@@ -13,7 +13,7 @@ const RESULTS_ROUTE = 'pages/daycheck/inspection-results'
 const results = (page: Page) => screen(page, RESULTS_ROUTE)
 const tabPage = (page: Page, index: number) => results(page).locator('.p-tab-swiper__page').nth(index)
 const cards = (page: Page, index: number) => tabPage(page, index).locator('.results__card')
-const totalLine = (page: Page) => results(page).locator('.results__total')
+const totalLine = (page: Page) => results(page).locator('.p-results-page__total')
 
 const requests = (sandbox: Sandbox) => sandbox.bodies(LIST)
 

@@ -17,6 +17,7 @@ const HAND_OFFS: Record<string, { query?: string; storage?: Record<string, unkno
   'pages/platform/exam-result/result-details': { query: `params=${encodeURIComponent(JSON.stringify({ questionno: '1', questiontype: '判断题', useranswer: '正确' }))}` },
   'pages/platform/drawout-result/result-wait-detail': { storage: { resultDetails: { examid: '4003', entname: '东湖人家餐饮店' } } },
   'pages/platform/drawout-result/result-detail': { storage: { resultDetails: { examid: '4001', entname: '东湖人家餐饮店' } } },
+  'pages/check/feedback/detail': { query: 'type=3', storage: { feedbackDetail: { entName: '东湖春风大酒店', fkzt: '1', recordList: [] } } },
   'pages/dayoffice/supervise/supervise-submit': { query: `params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}` },
 }
 

@@ -82,14 +82,14 @@ test('the banner counts the cached school checks and opens their list', async ({
 test('the popup offers the kinds of the tab and starts a check of the kind tapped', async ({ page }) => {
   await openSchoolList(page)
   await schoolCard(page, 0, SCHOOL_NAMED.seller).click()
-  const popup = page.locator('.popup')
-  await expect(popup.locator('.popup__name')).toHaveText(SCHOOL_NAMED.seller)
-  await expect(popup.locator('.popup__row')).toHaveText(['学校食堂：开始检查', '中央厨房和集体送餐：开始检查', '食品销售：开始检查'])
+  const popup = page.locator('.p-start-popup')
+  await expect(popup.locator('.p-start-popup__name')).toHaveText(SCHOOL_NAMED.seller)
+  await expect(popup.locator('.p-start-popup__row')).toHaveText(['学校食堂：开始检查', '中央厨房和集体送餐：开始检查', '食品销售：开始检查'])
   await expect(popup.getByRole('button', { name: '开始检查' }).nth(0)).toBeDisabled()
   await expect(popup.getByRole('button', { name: '开始检查' }).nth(1)).toBeDisabled()
   await popup.getByRole('button', { name: '开始检查' }).nth(2).click()
   await expect(page).toHaveURL(/check-step1$/)
-  await expect(notice(page).locator('.notice__title')).toHaveText('食品销售日常监督检查记录表告知页')
+  await expect(notice(page).locator('.p-check-basics__title')).toHaveText('食品销售日常监督检查记录表告知页')
   expect(await stored(page, 'localSchoolData')).toEqual({
     paramsData: {
       basicInfo: expect.objectContaining({ entname: SCHOOL_NAMED.seller, enttype: 2, countCheck: 2, tableCur: 2, userid: 'S0015' }),
@@ -99,7 +99,7 @@ test('the popup offers the kinds of the tab and starts a check of the kind tappe
   // a catering enterprise without a person in charge: the contact stands in
   await page.goBack()
   await startSchoolCheck(page, SCHOOL_NAMED.noFzr, 1)
-  await expect(notice(page).locator('.notice__title')).toHaveText('中央厨房和集体用餐配送单位食品安全监督检查记录表告知页')
+  await expect(notice(page).locator('.p-check-basics__title')).toHaveText('中央厨房和集体用餐配送单位食品安全监督检查记录表告知页')
   const { paramsData } = await stored(page, 'localSchoolData')
   expect(paramsData.basicInfo.fzr).toBe(paramsData.basicInfo.linkman)
   expect(paramsData.basicInfo.fzr).not.toBe('')
@@ -108,7 +108,7 @@ test('the popup offers the kinds of the tab and starts a check of the kind tappe
 test('the notice refuses an empty and a duplicate inspector, then opens the item form of its kind', async ({ page }) => {
   await openSchoolList(page)
   await startSchoolCheck(page, SCHOOL_NAMED.canteen, 0)
-  await expect(notice(page).locator('.notice__title')).toHaveText('学校食堂食品安全监督检查记录表告知页')
+  await expect(notice(page).locator('.p-check-basics__title')).toHaveText('学校食堂食品安全监督检查记录表告知页')
   await expect(notice(page).getByText('秋季学校食品安全检查')).toBeVisible()
 
   await notice(page).getByRole('button', { name: '开始检查' }).click()

@@ -21,7 +21,7 @@ test('the results list asks both tabs for the user region, pages by 10, searches
       ['orgCode', '990102'],
     ]),
   )
-  await expect(results.locator('.results__total')).toHaveText('销售企业总数：11')
+  await expect(results.locator('.p-results-page__total')).toHaveText('销售企业总数：11')
 
   const sale = results.locator('.p-tab-swiper__page').nth(0)
   await expect(sale.locator('.p-list-block1__card')).toHaveCount(10)
@@ -44,7 +44,7 @@ test('the results list asks both tabs for the user region, pages by 10, searches
     ['990103', false],
   ])
   await tab(results, '餐饮企业').click()
-  await expect(results.locator('.results__total')).toHaveText('餐饮企业总数：1')
+  await expect(results.locator('.p-results-page__total')).toHaveText('餐饮企业总数：1')
 })
 
 test('a seeded school-canteen check opens its view: rows, photos, the table and the further items with their remarks', async ({ page, sandbox }) => {

@@ -32,7 +32,7 @@ async function toItemForm(page: Page, name: string, tableCur: 0 | 1 | 2) {
 
 /** Draws a short zigzag on the pad with a finger and adopts it; back on the submission its picture shows. */
 async function sign(page: Page, route: string, rowTitle: string) {
-  const row = screen(page, route).locator('.school-submit__sign').filter({ hasText: rowTitle })
+  const row = screen(page, route).locator('.check-submit__sign').filter({ hasText: rowTitle })
   await row.click()
   await expect(page).toHaveURL(/school\/autograph\?params=/)
   const pad = screen(page, AUTOGRAPH).locator('canvas#handWriting')
@@ -53,7 +53,7 @@ async function signAll(page: Page, route: string) {
 /** "保存检查结果", the confirmation, the server's message; back on the list three screens down. */
 async function submit(page: Page, route: string) {
   await screen(page, route).getByRole('button', { name: '保存检查结果' }).click()
-  const dialog = page.locator('.school-submit__dialog')
+  const dialog = page.locator('.check-submit__dialog')
   await expect(dialog).toContainText('是否提交该检查数据？')
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
@@ -86,7 +86,7 @@ test('a school-canteen check runs to a stored signed record, raises the count, a
 
   const submission = screen(page, CANTEEN_SUBMIT)
   await expect(submission.locator('.pack-header__title')).toHaveText('记录其他问题')
-  await expect(submission.locator('.school-submit__summary')).toContainText('共检查了50项内容')
+  await expect(submission.locator('.check-submit__summary')).toContainText('共检查了50项内容')
   const extra = submission.locator('.school-submit__extra')
   await formItem(extra, '2').locator('.van-radio', { hasText: '否' }).click()
   await submission.getByRole('button', { name: '保存检查结果' }).click()
@@ -95,7 +95,7 @@ test('a school-canteen check runs to a stored signed record, raises the count, a
   await submission.getByPlaceholder('请输入其他问题...').fill('后门纱窗破损')
   await submission.getByRole('button', { name: '保存检查结果' }).click()
   await expect(toast(page, '张明未签名', { exact: true })).toBeVisible()
-  await expect(submission.locator('.school-submit__summary')).toContainText('共检查了53项内容')
+  await expect(submission.locator('.check-submit__summary')).toContainText('共检查了53项内容')
 
   await pickFromAlbum(page, submission.locator('.p-photo-row__photo--add'), [png('more.png')])
   await expect(submission.locator('.p-photo-row__photo:not(.p-photo-row__photo--add)')).toHaveCount(2)
@@ -172,12 +172,12 @@ test.describe('the other twin', () => {
     await form.getByRole('button', { name: '下一步' }).click()
     await expect(page).toHaveURL(/check-step3-2\?reviewtype=1&isLocal=$/)
     const submission = screen(page, OTHER_SUBMIT)
-    await expect(submission.locator('.school-submit__summary')).toContainText('重点项：12项,序号分别是：')
-    await expect(submission.locator('.school-submit__summary')).toContainText('发现问题：1项,项目序号分别是：')
+    await expect(submission.locator('.check-submit__summary')).toContainText('重点项：12项,序号分别是：')
+    await expect(submission.locator('.check-submit__summary')).toContainText('发现问题：1项,项目序号分别是：')
     await submission.getByPlaceholder('请输入要其他需要记录的问题...').fill('门口堆放杂物')
     await signAll(page, OTHER_SUBMIT)
 
-    await submission.locator('.school-submit__opinion').click()
+    await submission.locator('.check-submit__opinion').click()
     await page.locator('.opinion').getByText('有意见', { exact: true }).click()
     await submission.getByRole('button', { name: '保存检查结果' }).click()
     await expect(toast(page, '请输入被检查单位意见内容', { exact: true })).toBeVisible()
@@ -207,7 +207,7 @@ test.describe('the other twin', () => {
     const form = await toItemForm(page, SCHOOL_NAMED.kitchen, 1)
     await form.getByRole('button', { name: '下一步' }).click()
     await expect(page).toHaveURL(/check-step3-2\?isLocal=$/)
-    await expect(screen(page, OTHER_SUBMIT).locator('.school-submit__summary')).not.toContainText('重点项')
+    await expect(screen(page, OTHER_SUBMIT).locator('.check-submit__summary')).not.toContainText('重点项')
     await signAll(page, OTHER_SUBMIT)
     await submit(page, OTHER_SUBMIT)
     await expect(schoolCard(page, 1, SCHOOL_NAMED.kitchen)).toContainText('检查次数：3')
@@ -232,7 +232,7 @@ test('a cached check resumes with every field and, once sent, leaves the cached 
   await submission.getByPlaceholder('请输入其他问题...').fill('纱窗破损')
   await sign(page, CANTEEN_SUBMIT, '张明签名')
   await sign(page, CANTEEN_SUBMIT, '法人或联系人签名')
-  await submission.locator('.school-submit__opinion').click()
+  await submission.locator('.check-submit__opinion').click()
   await page.locator('.opinion').getByText('有意见', { exact: true }).click()
   await submission.getByPlaceholder('请输入意见内容...').fill('需复查')
   await submission.getByRole('button', { name: '缓存检查结果' }).click()
@@ -260,8 +260,8 @@ test('a cached check resumes with every field and, once sent, leaves the cached 
   await expect(submission.getByPlaceholder('请输入其他问题...')).toHaveValue('纱窗破损')
   await expect(submission.getByPlaceholder('请输入意见内容...')).toHaveValue('需复查')
   await expect(submission.locator('.p-photo-row__photo:not(.p-photo-row__photo--add)')).toHaveCount(1)
-  await expect(submission.locator('.school-submit__sign--party img')).toHaveAttribute('src', /upload\/licpic\//)
-  await expect(submission.locator('.school-submit__sign').filter({ hasText: '张明签名' }).locator('img')).toHaveAttribute('src', /upload\/licpic\//)
+  await expect(submission.locator('.check-submit__sign--party img')).toHaveAttribute('src', /upload\/licpic\//)
+  await expect(submission.locator('.check-submit__sign').filter({ hasText: '张明签名' }).locator('img')).toHaveAttribute('src', /upload\/licpic\//)
 
   await sign(page, CANTEEN_SUBMIT, '张丽签名')
   await submit(page, CANTEEN_SUBMIT)

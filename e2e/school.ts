@@ -34,7 +34,7 @@ export async function startSchoolCheck(page: Page, name: string, tableCur: 0 | 1
   const index = tableCur === 2 ? 0 : 1
   await tab(schoolList(page), index === 0 ? '销售企业' : '餐饮企业').click()
   await schoolCard(page, index, name).click()
-  await page.locator('.popup__row').filter({ hasText: KIND_LABELS[tableCur]! }).getByRole('button', { name: '开始检查' }).click()
+  await page.locator('.p-start-popup__row').filter({ hasText: KIND_LABELS[tableCur]! }).getByRole('button', { name: '开始检查' }).click()
   await expect(page).toHaveURL(/#\/pages\/check\/school\/check-step1$/)
 }
 

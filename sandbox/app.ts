@@ -11,6 +11,7 @@ import commonApi from './routes/commonApi.ts'
 import daycheckApi from './routes/daycheckApi.ts'
 import dayofficeApi from './routes/dayofficeApi.ts'
 import checkApi from './routes/checkApi.ts'
+import foodCheckApi from './routes/foodCheckApi.ts'
 import yiqingStore from './routes/yiqingStore.ts'
 import yiqingApi from './routes/yiqingApi.ts'
 import org from './routes/org.ts'
@@ -31,7 +32,7 @@ import archivePage from './routes/archivePage.ts'
  * server catalogue (src/api/<module>.ts) or one service outside it, and is listed here once; it
  * receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [commonApi, daycheckApi, checkApi, dayofficeApi, platformApi, statisticApi, yiqingStore, yiqingApi, kitchenApi, foodSourceApi, streamGateway, mapService, dashboard, archivePage, org, upload, pictures, version]
+const routeModules: RouteModule[] = [commonApi, daycheckApi, checkApi, foodCheckApi, dayofficeApi, platformApi, statisticApi, yiqingStore, yiqingApi, kitchenApi, foodSourceApi, streamGateway, mapService, dashboard, archivePage, org, upload, pictures, version]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */

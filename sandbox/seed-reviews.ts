@@ -149,7 +149,8 @@ const SEEDS: ReviewSeed[] = [
 /** Seeded pictures: month "202503", then the two-digit day where uploads put two letters. */
 export const SEED_PICTURE_MONTH = '202503'
 
-function pictureName(at: string, kind: 'p' | 's', n: number, serial: number): string {
+/** A seeded picture's stored name: the month, the day and time of `at`, photo (p) or signature (s), a serial and a number. */
+export function pictureName(at: string, kind: 'p' | 's', n: number, serial: number): string {
   const day = at.slice(8, 10)
   const clock = at.slice(11, 19).replaceAll(':', '')
   return `${SEED_PICTURE_MONTH}${day}${clock}${kind}${String(serial).padStart(3, '0')}${n}.png`

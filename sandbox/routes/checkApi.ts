@@ -5,6 +5,8 @@ import { rowsPage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { perDb, type Db } from '../seed.ts'
 import { schoolEnterprisesOf, seededSchoolChecks, serverFields } from '../seed-school.ts'
+import { feedbackBookOf, feedbackFields, feedbackOf, type CheckFeedback, type FeedbackEntry, type FeedbackKind } from '../seed-feedback.ts'
+import { allFlyingChecks } from './foodCheckApi.ts'
 
 /**
  * The app's checkApi. Each feature of the module keeps its endpoints in a block of its own.
@@ -22,6 +24,9 @@ export const paths = {
   insReviewAdd: '/korvanejg-app/api/v1/inspection/insReviewAdd',
   listJson: '/korvanejg-app/api/v1/inspection/listJson',
   insReviewView: '/korvanejg-app/api/v1/inspection/insReviewView',
+  // the feedback list's daily tab posts daycheckApi's `entreview/listJson`, served there
+  getFoodResult: '/korvanejg-app/api/v1/inspectresult/listJson.do',
+  entreviewModify: '/korvanejg-app/api/v1/entreview/modify',
 } as const
 
 // --- school special checks ----------------------------------------------------------------------
@@ -69,6 +74,12 @@ function sent(record: Record<string, unknown>): Record<string, unknown> {
 function allChecks(db: Db): Record<string, unknown>[] {
   const stored = storedSchoolChecksOf(db).map((check) => check.record).reverse()
   return [...stored, ...seededSchoolChecks(db)]
+}
+
+/** A school check as the lists send it, with its feedback as this session holds it. */
+function withFeedback(db: Db, center: [number, number], record: Record<string, unknown>): Record<string, unknown> {
+  const feedback = feedbackOf(db, center, 2, record.id)
+  return feedback ? { ...record, ...feedbackFields(feedback) } : record
 }
 
 const schoolChecks: RouteModule = async (app, ctx) => {
@@ -123,14 +134,25 @@ const schoolChecks: RouteModule = async (app, ctx) => {
   )
 
   // The checks of the region `orgCode` and below, by enterprise kind and name, newest first.
+  // The feedback list asks with `orgid`, `orgcode` and the feedback state `fkzt` instead.
   app.get(paths.listJson, pagedList, async (request) => {
     const fields = requestFields(request)
     const db = request.sandbox.db
-    const region = inRegion(db, fieldText(fields, 'orgCode'))
+    const region = inRegion(db, fieldText(fields, 'orgCode') || fieldText(fields, 'orgcode'))
+    const org = inOrg(db, fieldText(fields, 'orgid'))
     const enttype = fieldText(fields, 'enttype')
     const entname = fieldText(fields, 'entname')
+    const fkzt = 'fkzt' in fields ? fieldText(fields, 'fkzt') : null
     const list = allChecks(db)
-      .filter((record) => region(record.orgcode) && equalsIfGiven(record.enttype, enttype) && includesIfGiven(record.entname, entname))
+      .map((record) => withFeedback(db, ctx.settings.mapCenter, record))
+      .filter(
+        (record) =>
+          region(record.orgcode) &&
+          org(record.orgid) &&
+          (fkzt === null || String(record.fkzt) === fkzt) &&
+          equalsIfGiven(record.enttype, enttype) &&
+          includesIfGiven(record.entname, entname),
+      )
       .map((record, order) => ({ record, order }))
       .sort((a, b) => String(b.record.fssigntime ?? '').localeCompare(String(a.record.fssigntime ?? '')) || a.order - b.order)
       .map(({ record }) => record)
@@ -139,8 +161,9 @@ const schoolChecks: RouteModule = async (app, ctx) => {
 
   // One check by its id; an unknown id gives a reply without a record.
   app.get(paths.insReviewView, { preHandler: requireFields('id') }, async (request) => {
-    const record = allChecks(request.sandbox.db).find((check) => String(check.id) === field(request, 'id'))
-    return record ? { scinspection: sent(record) } : {}
+    const db = request.sandbox.db
+    const record = allChecks(db).find((check) => String(check.id) === field(request, 'id'))
+    return record ? { scinspection: sent(withFeedback(db, ctx.settings.mapCenter, record)) } : {}
   })
 
   app.get(STORED_SCHOOL_CHECKS, async (request) => storedSchoolChecksOf(request.sandbox.db))
@@ -148,8 +171,101 @@ const schoolChecks: RouteModule = async (app, ctx) => {
 
 // ------------------------------------------------------------------------------------------------
 
+// --- check feedback ------------------------------------------------------------------------------
+
+/** Test control: the verdicts this session stored, oldest first. */
+export const STORED_VERDICTS = '/__sandbox/feedback-reviews'
+
+/** One verdict as the server received it. */
+export interface StoredVerdict {
+  fields: Record<string, string>
+  /** the form's fields in the order they arrived */
+  fieldOrder: string[]
+}
+
+const verdictsOf = perDb((): StoredVerdict[] => [])
+
+const KINDS: Record<string, FeedbackKind> = { '1': 1, '2': 2, '3': 3 }
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+/** The entry of a feedback id, with its check's feedback. */
+function entryOf(db: Db, center: [number, number], id: string): { feedback: CheckFeedback; entry: FeedbackEntry } | null {
+  for (const feedback of feedbackBookOf(db, center).values()) {
+    const entry = feedback.recordList.find((candidate) => String(candidate.id) === id)
+    if (entry) return { feedback, entry }
+  }
+  return null
+}
+
+/** Why the server refuses a verdict, or null when it takes it. */
+function verdictRefusal(fields: Record<string, unknown>, found: ReturnType<typeof entryOf>): string | null {
+  if (!found) return '反馈记录不存在'
+  const { feedback, entry } = found
+  if (KINDS[fieldText(fields, 'linktype')] !== feedback.kind) return '反馈类型不符'
+  if (fieldText(fields, 'spentreviewid') !== entry.spentreviewid) return '反馈记录与检查不符'
+  if (feedback.recordList.at(-1) !== entry || fieldText(fields, 'feedbacknum') !== String(feedback.recordList.length)) return '只能审核最新一条反馈'
+  if (entry.reviewstatus !== 0) return '该反馈已审核'
+  const status = fieldText(fields, 'reviewstatus')
+  if (status !== '1' && status !== '2') return '审核结果错误'
+  if (status === '2' && !fieldText(fields, 'review')) return '请输入审核备注'
+  if (!TIME.test(fieldText(fields, 'audittime'))) return '审核时间格式错误'
+  return null
+}
+
+const feedbackReviews: RouteModule = async (app, ctx) => {
+  // The flying checks with rectification feedback in the state `fkzt`, of the region `orgcode` (by their jurisdiction), by name.
+  app.get(paths.getFoodResult, { preHandler: requireFields('page', 'rows', 'fkzt') }, async (request) => {
+    const fields = requestFields(request)
+    const db = request.sandbox.db
+    const center = ctx.settings.mapCenter
+    const region = inRegion(db, fieldText(fields, 'orgcode'))
+    const fkzt = fieldText(fields, 'fkzt')
+    const entname = fieldText(fields, 'entname')
+    const list = allFlyingChecks(db).flatMap((record) => {
+      const feedback = feedbackOf(db, center, 3, record.inspectNo)
+      if (!feedback || feedback.fkzt !== fkzt || !region(record.entOrgcode) || !includesIfGiven(record.entName, entname)) return []
+      return [{ ...record, ...feedbackFields(feedback) }]
+    })
+    return rowsPage(request, list)
+  })
+
+  // A verdict on the latest entry of a check: the entry takes the review, the check the new state.
+  app.post(
+    paths.entreviewModify,
+    { preHandler: [requireAuthorization(ctx), requireFields('id', 'reviewstatus', 'audittime', 'userid', 'reviewer', 'linktype', 'spentreviewid', 'feedbacknum', 'signpicth')] },
+    async (request) => {
+      const fields = requestFields(request)
+      const db = request.sandbox.db
+      const found = entryOf(db, ctx.settings.mapCenter, fieldText(fields, 'id'))
+      const refused = verdictRefusal(fields, found)
+      if (refused || !found) return { terminalExistFlag: false, message: refused }
+      const status = Number(fieldText(fields, 'reviewstatus'))
+      Object.assign(found.entry, {
+        reviewstatus: status,
+        review: fieldText(fields, 'review'),
+        reviewpic: fieldText(fields, 'reviewpic'),
+        audittime: fieldText(fields, 'audittime'),
+        reviewer: fieldText(fields, 'reviewer'),
+        signpicth: fieldText(fields, 'signpicth'),
+      })
+      found.feedback.fkzt = status === 1 ? '1' : '2'
+      verdictsOf(db).push({
+        fields: Object.fromEntries(Object.keys(fields).map((name) => [name, fieldText(fields, name)])),
+        fieldOrder: Object.keys(fields),
+      })
+      return { terminalExistFlag: true, message: '审核成功' }
+    },
+  )
+
+  app.get(STORED_VERDICTS, async (request) => verdictsOf(request.sandbox.db))
+}
+
+// ------------------------------------------------------------------------------------------------
+
 const checkApi: RouteModule = async (app, ctx) => {
   await schoolChecks(app, ctx)
+  await feedbackReviews(app, ctx)
 }
 
 export default checkApi

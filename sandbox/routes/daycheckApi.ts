@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../context.ts'
 import { localDate } from '../clock.ts'
 import { requireAuthorization, requireFields, signedRecord, verifySignature } from '../checks.ts'
@@ -7,6 +8,7 @@ import { field, fieldText, requestFields } from '../request.ts'
 import { distanceMetres, enterprisesOf, type Enterprise } from '../seed-enterprises.ts'
 import { findEnterprise } from '../seed-map.ts'
 import { seededReviews } from '../seed-reviews.ts'
+import { feedbackFields, feedbackOf } from '../seed-feedback.ts'
 import { perDb, type Db } from '../seed.ts'
 import grading, { gradingPaths } from './daycheckApi.grading.ts'
 import mapQuery, { mapPaths } from './daycheckApi.map.ts'
@@ -169,10 +171,11 @@ const daycheckApi: RouteModule = async (app, ctx) => {
   )
 
   // The records submitted in this session and the seeded ones, filtered by enterprise kind,
-  // organisation and name, newest first.
+  // organisation and name, newest first. The feedback list posts the same path with its state.
   app.post(paths.listJson, pagedList, async (request) => {
     const fields = requestFields(request)
     const db = request.sandbox.db
+    if ('fkzt' in fields) return feedbackList(request, ctx.settings.mapCenter)
     const enttype = fieldText(fields, 'enttype')
     const org = inOrg(db, fieldText(fields, 'orgId'))
     const entname = fieldText(fields, 'entname')
@@ -192,6 +195,31 @@ const daycheckApi: RouteModule = async (app, ctx) => {
 
   await grading(app, ctx)
   await mapQuery(app, ctx)
+}
+
+// --- the feedback list (checkApi.feedbackList) -----------------------------------------------------
+
+const ENTTYPE_NAMES: Record<string, string> = { '1': '生产企业', '2': '销售企业', '3': '餐饮企业' }
+
+/**
+ * The daily inspections with rectification feedback in the feedback state `fkzt`, of the
+ * organisation `orgid` and the region `orgcode` (each with what lies below), by name, newest
+ * first; each row with its state, its entries and its enterprise kind's name.
+ */
+function feedbackList(request: FastifyRequest, center: [number, number]) {
+  const fields = requestFields(request)
+  const db = request.sandbox.db
+  const org = inOrg(db, fieldText(fields, 'orgid'))
+  const region = inRegion(db, fieldText(fields, 'orgcode'))
+  const fkzt = fieldText(fields, 'fkzt')
+  const entname = fieldText(fields, 'entname')
+  const list = seededReviews(db, center).flatMap((record): Record<string, unknown>[] => {
+    const feedback = feedbackOf(db, center, 1, record.reviewno)
+    if (!feedback || feedback.fkzt !== fkzt || !org(record.orgid) || !region(record.orgcode) || !includesIfGiven(record.entname, entname)) return []
+    return [{ ...listRow(record), enttypename: ENTTYPE_NAMES[String(record.enttype)] ?? '', ...feedbackFields(feedback) }]
+  })
+  list.sort((a, b) => String(b.fssigntime ?? '').localeCompare(String(a.fssigntime ?? '')))
+  return rowsPage(request, list)
 }
 
 export default daycheckApi

@@ -4,15 +4,17 @@ import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from 
 import { REVIEW_PICTURE_DAY, REVIEW_PICTURE_MONTH, isReviewPicture } from '../seed-review.ts'
 import { TRACE_PICTURE_MONTH, isTracePicture, tracePictureDays } from '../seed-trace.ts'
 import { isSchoolSeedPicture, schoolPictureDays } from '../seed-school.ts'
+import { flyingPictureDays, isFlyingSeedPicture } from '../seed-flying.ts'
+import { feedbackPictureDays, isFeedbackPicture } from '../seed-feedback.ts'
 import { CAPTURE_PICTURE_MONTH, capturePictureDays, isCapturePicture } from '../seed-kitchen2.ts'
 import { storedFile } from './upload.ts'
 
 /**
  * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
  * for files this session uploaded (`upload.ts`), for the photos and signatures of the seeded
- * inspections (`seed-reviews.ts`) and school checks (`seed-school.ts`), for the certificates and
- * codes of `seed-trace.ts`, for the licences of the registration details (`seed-review.ts`) and for the
- * smart-capture reports and snapshots of `seed-kitchen2.ts`.
+ * inspections (`seed-reviews.ts`), school checks (`seed-school.ts`), flying checks (`seed-flying.ts`) and the feedback
+ * on them (`seed-feedback.ts`), for the certificates and codes of `seed-trace.ts`, for the licences of the
+ * registration details (`seed-review.ts`) and for the smart-capture reports and snapshots of `seed-kitchen2.ts`.
  */
 
 /** The picture address of a stored name. */
@@ -32,11 +34,13 @@ const pictures: RouteModule = async (app, ctx) => {
 
   // Seeded pictures sit in folders whose second part is two digits; uploads always get two
   // letters there, so these routes never shadow an uploaded file.
-  for (const day of new Set([...seedPictureDays(), ...schoolPictureDays()])) {
+  for (const day of new Set([...seedPictureDays(), ...schoolPictureDays(), ...flyingPictureDays(), ...feedbackPictureDays()])) {
     app.get<{ Params: { name: string } }>(`/upload/licpic/${SEED_PICTURE_MONTH}/${day}/:name`, async (request, reply) => {
       const { name } = request.params
       const db = request.sandbox.db
-      const seeded = isSeedPicture(db, ctx.settings.mapCenter, name) || isSchoolSeedPicture(db, name)
+      const center = ctx.settings.mapCenter
+      const seeded =
+        isSeedPicture(db, center, name) || isSchoolSeedPicture(db, name) || isFlyingSeedPicture(db, name) || isFeedbackPicture(db, center, name)
       if (!name.startsWith(SEED_PICTURE_MONTH + day) || !seeded) {
         return notFound(reply)
       }

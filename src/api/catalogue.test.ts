@@ -102,6 +102,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), ispub: '', strObject: '{"entname":"甲"}' },
     ],
     ['checkApi.feedbackList (same path as daycheckApi.listJson)', () => catalogue.checkApi.feedbackList({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }), '/korvanejg-app/api/v1/entreview/listJson', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }],
+    [
+      'checkApi.entreviewModify',
+      () => catalogue.checkApi.entreviewModify({ id: 5, reviewstatus: '1', review: '', reviewpic: 'a,b', audittime: '2025-04-01 09:05:07', userid: '20001', reviewer: '东湖区市场监督管理局', linktype: '3', spentreviewid: 'FX9', feedbacknum: 2, signpicth: 's1' }),
+      '/korvanejg-app/api/v1/entreview/modify',
+      { id: 5, reviewstatus: '1', review: '', reviewpic: 'a,b', audittime: '2025-04-01 09:05:07', userid: '20001', reviewer: '东湖区市场监督管理局', linktype: '3', spentreviewid: 'FX9', feedbacknum: 2, signpicth: 's1' },
+    ],
     ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
     [
       'dayofficeApi.getEnterpriseCheckList',
@@ -201,6 +207,9 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
     ['checkApi.insReviewView', () => catalogue.checkApi.insReviewView({ id: 'SC0001' }), '/korvanejg-app/api/v1/inspection/insReviewView', { id: 'SC0001' }, false],
     ['foodCheckApi.getBd (no check code)', () => catalogue.foodCheckApi.getBd({ bddm: 'CY01' }), '/dravonel/inspectApi/getBd', { bddm: 'CY01' }, false],
     ['foodCheckApi.getResultList', () => catalogue.foodCheckApi.getResultList({ ...check, page: 1, rows: 10, org: '990102' }), '/dravonel/inspectApi/getResultList', { ...check, page: 1, rows: 10, org: '990102' }, true],
+    ['foodCheckApi.queryShcyEntlist', () => catalogue.foodCheckApi.queryShcyEntlist({ page: 1, rows: 10, regno: '', userid: '20001', enttype: '3', entname: '东湖', ...check }), '/dravonel/ggcx/queryShcyEntlist', { page: 1, rows: 10, regno: '', userid: '20001', enttype: '3', entname: '东湖', ...check }, true],
+    ['foodCheckApi.getResultForm', () => catalogue.foodCheckApi.getResultForm({ ...check, bddm: '9', inspectNo: 'FX9' }), '/dravonel/inspectApi/getResultForm', { ...check, bddm: '9', inspectNo: 'FX9' }, true],
+    ['checkApi.getFoodResult', () => catalogue.checkApi.getFoodResult({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 0 }), '/korvanejg-app/api/v1/inspectresult/listJson.do', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 0 }, false],
     ['dayofficeApi.getEnterpriseAllList', () => catalogue.dayofficeApi.getEnterpriseAllList({ page: 1, rows: 10, orgcode: '990102', entname: '甲' }), '/korvanejg-app/api/v1/fsuser/allListJson.do', { page: 1, rows: 10, orgcode: '990102', entname: '甲' }, false],
     [
       'dayofficeApi.getEnterpriseAllList (by code, with the user)',

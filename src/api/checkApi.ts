@@ -44,6 +44,8 @@ export type FeedbackListParams = Paging & {
   orgid: string | number
   orgcode: string
   fkzt?: string | number
+  /** sent only when a name is searched */
+  entname?: string
 }
 
 export type EntreviewModifyParams = {

@@ -1,6 +1,6 @@
 /** Catering flying checks, all on the data and statistics server. */
 import { $ajax } from '@/utils/http'
-import type { CheckCode, CodeReply, Fields, FlyingCheckForm, NameOrRegno, Paging, RecordsPage, ServerRecord } from './types'
+import type { CheckCode, CodeReply, Fields, FlyingCheckForm, FlyingEnterpriseRow, FlyingResultRow, NameOrRegno, Paging, RecordsPage, ServerRecord } from './types'
 
 const SHCY_ENT_LIST = '/dravonel/ggcx/queryShcyEntlist'
 const GET_BD = '/dravonel/inspectApi/getBd'
@@ -27,7 +27,7 @@ export type ResultFormParams = CheckCode & { bddm: string; inspectNo: string }
 
 /** Catering enterprises for a flying check. */
 export function queryShcyEntlist(params: ShcyEntListParams) {
-  return $ajax<RecordsPage>(SHCY_ENT_LIST, params, 'get')
+  return $ajax<RecordsPage<FlyingEnterpriseRow>>(SHCY_ENT_LIST, params, 'get')
 }
 
 /** The server-provided form of a flying check, by its form code `bddm`. */
@@ -42,7 +42,7 @@ export function inspectInfoSave(params: CheckCode & Fields) {
 
 /** Submitted flying checks. */
 export function getResultList(params: ResultListParams) {
-  return $ajax<RecordsPage>(RESULT_LIST, params, 'get')
+  return $ajax<RecordsPage<FlyingResultRow>>(RESULT_LIST, params, 'get')
 }
 
 /** One submitted flying check with its answers and pictures. */

@@ -439,6 +439,39 @@ export interface TotalledList<T = ServerRecord> {
   [extra: string]: unknown
 }
 
+/** A catering enterprise of the flying-check list (`records` of `queryShcyEntlist`). */
+export interface FlyingEnterpriseRow {
+  entname?: string
+  addr?: string
+  regno?: string
+  linkman?: string
+  linktel?: string
+  licno?: string
+  phone?: string
+  enttype?: number | string
+  fzr?: string
+  /** the enterprise's id */
+  userid?: number | string
+  /** flying checks of the enterprise so far */
+  reviewnum?: number | string
+  orgcode?: string | number
+  orgname?: string
+  [field: string]: unknown
+}
+
+/** A submitted flying check as the result lists send it; the feedback list adds its feedback fields. */
+export interface FlyingResultRow {
+  entName?: string
+  entOrgname?: string
+  createOrgname?: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  inspectTime?: string
+  jgryNames?: string
+  bddm?: number | string
+  inspectNo?: string
+  [field: string]: unknown
+}
+
 export interface FlyingCheckForm {
   formData?: unknown
   count?: unknown

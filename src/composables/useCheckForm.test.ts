@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTable, generalItem, keyItem } from '@/components/pCheckForm/checkTable'
+import { buildTable, generalItem, itemsOf, keyItem } from '@/components/pCheckForm/checkTable'
 import { DAILY_CHECK_SHAPE, restoreAnswers, walkAnswers } from './useCheckForm'
 
 // A small table of two sections: 1.1 key, 1.2 general without 合理缺项; 2.1 general.
@@ -44,7 +44,7 @@ describe('walkAnswers', () => {
   })
 
   it('stops at the first "否" without a remark', () => {
-    expect(walkAnswers(table, [['G2', 'L2'], ['L2']], [['x', ''], ['']])).toEqual({ ok: false, missingRemark: '1.2' })
+    expect(walkAnswers(table, [['G2', 'L2'], ['L2']], [['x', ''], ['']])).toMatchObject({ ok: false, missingRemark: '1.2', item: { code: '1.2' } })
   })
 
   it('takes a remark of blanks as a remark', () => {
@@ -56,7 +56,7 @@ describe('the daily shape', () => {
   it('writes the lists under the daily names, the answers joined, the remarks by section', () => {
     const outcome = walkAnswers(table, [['G0', 'L2'], ['L1']], [['', '记录不全'], ['']])
     if (!outcome.ok) throw new Error('expected the walk to pass')
-    expect(DAILY_CHECK_SHAPE.fields(outcome.walked, { fileList: ['blob:a'], licpath: ['n1'] }, {})).toEqual({
+    expect(DAILY_CHECK_SHAPE.fields(outcome.walked, { fileList: ['blob:a'], licpath: ['n1'] }, {}, table)).toEqual({
       keyProjects: ['1.1'],
       generalItems: ['1.2', '2.1'],
       KeyIssues: [],
@@ -66,6 +66,6 @@ describe('the daily shape', () => {
       fileList: ['blob:a'],
       licpath: ['n1'],
     })
-    expect(DAILY_CHECK_SHAPE.missingRemark('3.10')).toBe('3.10未输入备注')
+    expect(DAILY_CHECK_SHAPE.missingRemark('3.10', itemsOf(table)[0]!)).toBe('3.10未输入备注')
   })
 })

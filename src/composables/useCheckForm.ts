@@ -1,14 +1,16 @@
 /**
- * The check-item step of a check wizard, shared by the table pages. The page gives its table,
- * the storage key of its wizard record and the step after it; this holds the answers, remarks
- * and photos, resumes a cached check and, on "下一步", writes the step's lists into the wizard
- * record and opens the next step. How the lists sit in the record is the wizard's own (its
- * `CheckFormShape`): the daily inspection's by default.
+ * The check-item step of a check wizard, shared by the table pages. The page gives its table
+ * (or where the step draws it from at its load: a server's form), the storage key of its wizard
+ * record and the step after it; this holds the answers, remarks and photos, resumes a cached
+ * check and, on "下一步", writes the step's lists into the wizard record and opens the next step.
+ * How the lists sit in the record is the wizard's own (its `CheckFormShape`): the daily
+ * inspection's by default.
  */
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type ShallowRef } from 'vue'
 import type { Route } from '@/config/pages'
 import { useRootStore } from '@/store/root'
-import type { CheckTable } from '@/components/pCheckForm/checkTable'
+import { httpError } from '@/utils/http'
+import { asksRemark, countsAsKey, initialAnswer, isProblem, type CheckItem, type CheckTable } from '@/components/pCheckForm/checkTable'
 import { usePhotoUploads } from './usePhotoUploads'
 import { useWizardRecord } from './useWizardRecord'
 import type { WizardKey } from './wizardRecord'
@@ -34,9 +36,9 @@ export interface CheckFormResult {
   reviewresult: string
 }
 
-/** One answer list per section, each item at its first option. */
+/** One answer list per section, each item at its start answer (its first option unless it names one). */
 export function initialAnswers(table: CheckTable): string[][] {
-  return table.listOptions.map((section) => section.listData.map((item) => item.dataList[0]!.key))
+  return table.listOptions.map((section) => section.listData.map((item) => initialAnswer(item)))
 }
 
 export function initialRemarks(table: CheckTable): string[][] {
@@ -75,21 +77,22 @@ export interface WalkedAnswers {
   remarks: string[]
   /** the remarks as the form holds them, one list per section */
   remarksBySection: string[][]
-  /** codes of the items answered with a key-item answer (G*) */
+  /** codes of the items counted as key items (a fixed table: answered G*) */
   keyCodes: string[]
-  /** codes of the items answered with a general-item answer (L*) */
+  /** codes of the items counted as general items (a fixed table: answered L*) */
   generalCodes: string[]
-  /** codes answered "G2" */
+  /** codes of the key items with a problem (a fixed table: answered "G2") */
   keyFailed: string[]
-  /** codes answered "L2" */
+  /** codes of the general items with a problem (a fixed table: answered "L2") */
   generalFailed: string[]
 }
 
-export type WalkOutcome = { ok: true; walked: WalkedAnswers } | { ok: false; missingRemark: string }
+export type WalkOutcome = { ok: true; walked: WalkedAnswers } | { ok: false; missingRemark: string; item: CheckItem }
 
 /**
- * The answers in table order, or the code of the first item in table order answered "否"
- * without a remark. Only the empty text counts as missing: a remark of blanks is a remark.
+ * The answers in table order, or the code of the first item in table order whose answer asks
+ * for a remark it lacks. Only the empty text counts as missing: a remark of blanks is a remark.
+ * The table says how an answer counts (`counting`) and each item which answer asks for a remark.
  */
 export function walkAnswers(table: CheckTable, answers: string[][], remarks: string[][]): WalkOutcome {
   const walked: WalkedAnswers = {
@@ -105,13 +108,11 @@ export function walkAnswers(table: CheckTable, answers: string[][], remarks: str
     for (const [i, item] of section.listData.entries()) {
       const answer = answers[s]?.[i] ?? ''
       const remark = remarks[s]?.[i] ?? ''
-      // The answer's letter, not the item's star, decides where it counts.
-      const isKey = answer.includes('G')
+      // On a fixed table the answer's letter, not the item's star, decides where it counts.
+      const isKey = countsAsKey(table, item, answer)
       ;(isKey ? walked.keyCodes : walked.generalCodes).push(item.code)
-      if (answer === 'G2' || answer === 'L2') {
-        ;(isKey ? walked.keyFailed : walked.generalFailed).push(item.code)
-        if (remark === '') return { ok: false, missingRemark: item.code }
-      }
+      if (isProblem(table, answer)) (isKey ? walked.keyFailed : walked.generalFailed).push(item.code)
+      if (asksRemark(item, answer) && remark === '') return { ok: false, missingRemark: item.code, item }
       walked.answers.push(answer)
       walked.remarks.push(remark)
     }
@@ -132,13 +133,24 @@ export interface CheckFormShape {
    * loaded it: answers and remarks (null when they were made on another table) and photos.
    */
   resume: (record: CheckFormRecord, table: CheckTable) => { answers: CheckFormRecord | null; fileList: unknown; licpath: unknown }
-  /** the fields "下一步" writes over the record, given the record as the step loaded it */
-  fields: (walked: WalkedAnswers, photos: StepPhotos, loaded: CheckFormRecord) => CheckFormRecord
-  /** the toast of an item answered "否" without a remark */
-  missingRemark: (code: string) => string
+  /** the fields "下一步" writes over the record, given the record as the step loaded it and the table answered */
+  fields: (walked: WalkedAnswers, photos: StepPhotos, loaded: CheckFormRecord, table: CheckTable) => CheckFormRecord
+  /** the toast of an item whose answer asks for a remark it lacks */
+  missingRemark: (code: string, item: CheckItem) => string
   /** query the next step is opened with, before `isLocal` */
   nextQuery?: Record<string, string>
+  /** the toast of "下一步" on a drawn form that has no sections (its source failed) */
+  noTable?: string
+  /** the most photos the step holds, uploads still running counted; no limit without one */
+  maxPhotos?: number
 }
+
+/**
+ * Where a step draws its form at its load, instead of a fixed table: from the record as the
+ * step loaded it (a resumed check) or from a server. A form that could not be had is a table
+ * without sections, so "下一步" can say so.
+ */
+export type TableSource = (record: CheckFormRecord, isLocal: string) => Promise<CheckTable>
 
 /** The daily inspection's step: its lists at the top of `localInspectionData`, photos resumed whatever the table. */
 export const DAILY_CHECK_SHAPE: CheckFormShape = Object.freeze({
@@ -168,24 +180,37 @@ export interface CheckFormOptions {
   shape?: CheckFormShape
 }
 
-export function useCheckForm(table: CheckTable, { recordKey, next, shape = DAILY_CHECK_SHAPE }: CheckFormOptions) {
+export function useCheckForm(source: CheckTable | TableSource, { recordKey, next, shape = DAILY_CHECK_SHAPE }: CheckFormOptions) {
   const root = useRootStore()
-  const photos = usePhotoUploads({ countToast: true })
-  const answers = ref(initialAnswers(table))
-  const remarks = ref(initialRemarks(table))
+  const photos = usePhotoUploads({ countToast: true, max: shape.maxPhotos })
+  const fixed = typeof source === 'function' ? null : source
+  // a drawn form is null until its source has answered
+  const table: ShallowRef<CheckTable | null> = shallowRef(fixed)
+  const answers = ref(fixed ? initialAnswers(fixed) : [])
+  const remarks = ref(fixed ? initialRemarks(fixed) : [])
   const busy = shallowRef(false)
   let loaded: CheckFormRecord = {}
+  let drawn: Promise<void> = Promise.resolve()
 
-  const wizard = useWizardRecord(recordKey, (record: CheckFormRecord, isLocal) => {
-    loaded = record
+  function fill(drawnTable: CheckTable, record: CheckFormRecord, isLocal: string): void {
+    table.value = drawnTable
+    answers.value = initialAnswers(drawnTable)
+    remarks.value = initialRemarks(drawnTable)
     if (!isLocal) return
-    const resumed = shape.resume(record, table)
+    const resumed = shape.resume(record, drawnTable)
     if (resumed.answers) {
-      const restored = restoreAnswers(table, resumed.answers)
+      const restored = restoreAnswers(drawnTable, resumed.answers)
       answers.value = restored.answers
       remarks.value = restored.remarks
     }
     photos.restore(resumed.fileList, resumed.licpath)
+  }
+
+  const wizard = useWizardRecord(recordKey, (record: CheckFormRecord, isLocal) => {
+    loaded = record
+    if (fixed) fill(fixed, record, isLocal)
+    // a source that fails anyway leaves no form, which "下一步" then says
+    else if (typeof source === 'function') drawn = source(record, isLocal).then((drawnTable) => fill(drawnTable, record, isLocal), httpError)
   })
 
   /** "下一步". */
@@ -193,21 +218,27 @@ export function useCheckForm(table: CheckTable, { recordKey, next, shape = DAILY
     if (busy.value) return
     busy.value = true
     try {
-      // Every photo picked so far must be in the record: wait for uploads still running.
-      await photos.settled()
-      const checked = walkAnswers(table, answers.value, remarks.value)
+      // Every photo picked so far must be in the record, and a drawn form must have come.
+      await Promise.all([photos.settled(), drawn])
+      const answered = table.value
+      if (!answered || !answered.listOptions.length) {
+        root.makeToast(shape.noTable)
+        return
+      }
+      const checked = walkAnswers(answered, answers.value, remarks.value)
       if (!checked.ok) {
-        root.makeToast(shape.missingRemark(checked.missingRemark))
+        root.makeToast(shape.missingRemark(checked.missingRemark, checked.item))
         return
       }
       const stepPhotos = { fileList: [...photos.fileList.value], licpath: [...photos.licpath.value] }
-      wizard.next(next, shape.fields(checked.walked, stepPhotos, loaded), shape.nextQuery)
+      wizard.next(next, shape.fields(checked.walked, stepPhotos, loaded, answered), shape.nextQuery)
     } finally {
       busy.value = false
     }
   }
 
   return {
+    table,
     answers,
     remarks,
     busy,

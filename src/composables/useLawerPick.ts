@@ -6,6 +6,7 @@
  * `checkEmpno`; `health`, ...).
  */
 import type { Route } from '@/config/pages'
+import type { CheckInspectorRow } from './wizardRecord'
 import { buildUrl } from '@/platform/nav'
 import { onShow, onUnload } from '@/platform/lifecycle'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
@@ -14,6 +15,16 @@ import { isRecord, text } from '@/utils/text'
 import { handleNavTo, makeToast } from './globalMixin'
 
 export const LAWER_PICKER: Route = '/pages/platform/drawout-exam/lawer-list'
+
+/** An inspector row of a school or flying check with nobody picked yet. */
+export function emptyInspector(): CheckInspectorRow {
+  return { name: '', number: '', img: '', imgs: '' }
+}
+
+/** "请选择执法人员" while a row has no inspector, else null. */
+export function missingInspector(rows: readonly { name: string }[]): string | null {
+  return rows.some((row) => !row.name) ? '请选择执法人员' : null
+}
 
 /** The daily inspection picks into `health`, the school and flying checks into `check`. */
 export type PickSlot = 'health' | 'check'

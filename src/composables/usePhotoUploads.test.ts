@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { chooseImage, releaseImage } from '@/platform/media'
-import { freshStore, reply, server } from '@/test'
+import { deferred, freshStore, reply, server, ui } from '@/test'
 import { usePhotoUploads } from './usePhotoUploads'
 
 vi.mock('@/platform/media', async (importOriginal) => ({
@@ -17,9 +17,9 @@ beforeEach(() => {
   vi.mocked(releaseImage).mockReset()
 })
 
-function row() {
+function row(max?: number) {
   const scope = effectScope()
-  const photos = scope.run(() => usePhotoUploads())!
+  const photos = scope.run(() => usePhotoUploads({ max }))!
   return { photos, stop: () => scope.stop() }
 }
 
@@ -54,6 +54,39 @@ describe('photo row', () => {
     expect(photos.fileList.value).toEqual(['a', 'b'])
     photos.restore(undefined, undefined)
     expect(photos.licpath.value).toEqual([])
+  })
+
+  it('holds at most its limit, uploads still running counted: the picker is offered what is left, a full row says so', async () => {
+    const { photos } = row(8)
+    photos.restore([], ['n1', 'n2', 'n3', 'n4', 'n5'])
+    const late = deferred<string>()
+    vi.mocked(chooseImage).mockResolvedValueOnce({
+      tempFiles: [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')],
+      tempFilePaths: ['blob:a', 'blob:b'],
+    })
+    server.on('POST', UPLOAD, () => late.promise)
+    const first = photos.addImg()
+    await vi.waitFor(() => expect(photos.photos.value).toHaveLength(7))
+    expect(vi.mocked(chooseImage).mock.lastCall![0]).toMatchObject({ count: 3 })
+    expect(photos.full.value).toBe(false)
+
+    // one place is left while two uploads run: a picker that hands back more gets one photo in
+    vi.mocked(chooseImage).mockResolvedValueOnce({
+      tempFiles: [new File(['c'], 'c.jpg'), new File(['d'], 'd.jpg')],
+      tempFilePaths: ['blob:c', 'blob:d'],
+    })
+    const second = photos.addImg()
+    await vi.waitFor(() => expect(photos.photos.value).toHaveLength(8))
+    expect(vi.mocked(chooseImage).mock.lastCall![0]).toMatchObject({ count: 1 })
+    expect(photos.full.value).toBe(true)
+
+    vi.mocked(chooseImage).mockClear()
+    await photos.addImg()
+    expect(chooseImage).not.toHaveBeenCalled()
+    expect(ui.toasts()).toContain('最多上传8张照片')
+    late.resolve('stored')
+    await Promise.all([first, second])
+    expect(photos.licpath.value).toHaveLength(8)
   })
 
   it('gives back the local pictures it made when the screen goes, not restored ones', async () => {

@@ -20,6 +20,11 @@ export interface Photo {
 export interface PhotoUploadOptions {
   /** after a pick, toast how many photos the row holds (the step-3 pages do, the submission page not) */
   countToast?: boolean
+  /**
+   * the most photos the row holds, uploads still running counted: a pick offers only what is
+   * left, and a tap on a full row says "最多上传<max>张照片"; no limit beyond a pick's 9 without one
+   */
+  max?: number
 }
 
 const PICK_LIMIT = 9
@@ -39,6 +44,8 @@ export function usePhotoUploads(options: PhotoUploadOptions = {}) {
   const stored = computed(() => photos.value.filter((photo): photo is Photo & { name: string } => photo.name !== null))
   const fileList = computed(() => stored.value.map((photo) => photo.local))
   const licpath = computed(() => stored.value.map((photo) => photo.name))
+  // photos still uploading take their place too: a second pick meanwhile cannot pass the limit
+  const full = computed(() => options.max !== undefined && photos.value.length >= options.max)
 
   function drop(photo: Photo): void {
     photos.value = photos.value.filter((entry) => entry !== photo)
@@ -75,16 +82,27 @@ export function usePhotoUploads(options: PhotoUploadOptions = {}) {
     return promise
   }
 
-  /** Picks up to 9 pictures from the album or the camera and uploads each on its own. */
+  /** Picks up to 9 pictures (or what the limit leaves) from the album or the camera and uploads each on its own. */
   async function addImg(): Promise<void> {
+    if (full.value) {
+      root.makeToast(`最多上传${options.max}张照片`)
+      return
+    }
+    const left = options.max === undefined ? PICK_LIMIT : Math.min(PICK_LIMIT, options.max - photos.value.length)
     let picked
     try {
-      picked = await chooseImage({ count: PICK_LIMIT, sourceType: ['album', 'camera'] })
+      picked = await chooseImage({ count: left, sourceType: ['album', 'camera'] })
     } catch (error) {
       if (error instanceof ChooseImageCancelled) return
       throw error
     }
-    const added = picked.tempFiles.map((_, index) => ({ local: picked.tempFilePaths[index] ?? '', name: null }))
+    // held to the limit as it stands now: a picker may hand back more than asked, or another pick may have ended meanwhile
+    const room = options.max === undefined ? left : Math.max(0, options.max - photos.value.length)
+    const added = picked.tempFiles.slice(0, Math.min(left, room)).map((_, index) => ({ local: picked.tempFilePaths[index] ?? '', name: null }))
+    if (!added.length) {
+      if (picked.tempFiles.length) root.makeToast(`最多上传${options.max}张照片`)
+      return
+    }
     for (const photo of added) ownLocals.add(photo.local)
     photos.value = [...photos.value, ...added]
     showLoading({ title: '上传中...', mask: true })
@@ -119,6 +137,8 @@ export function usePhotoUploads(options: PhotoUploadOptions = {}) {
     licpath,
     /** true while an upload of this row runs */
     uploading: computed(() => runningPicks.value > 0),
+    /** the row holds its most photos: "+" is not offered */
+    full,
     addImg,
     close,
     restore,

@@ -55,12 +55,6 @@ export interface WizardRecord {
   [field: string]: unknown
 }
 
-/**
- * A check in progress whose screens give its fields when they come (the flying check under
- * `localFoodData`).
- */
-export type CheckRecord = Record<string, unknown>
-
 /** An inspector of a school or flying check; these checks keep no certificate number. */
 export type CheckInspectorRow = Omit<InspectorRow, 'empno'>
 
@@ -121,11 +115,92 @@ export interface SchoolCheckRecord {
   [field: string]: unknown
 }
 
+/**
+ * The enterprise and the form of a flying check: written by the flying list, edited by step 1
+ * (the jurisdiction among them), and given the server's form values by step 2.
+ */
+export interface FoodBasicInfo {
+  entname?: string
+  linkman?: string
+  regno?: string
+  licno?: string
+  phone?: string
+  addr?: string
+  enttype?: number | string
+  /** the person in charge, or the contact when the list had none */
+  fzr?: string
+  /** the enterprise's id: a cached flying check belongs to this enterprise */
+  userid?: number | string
+  /** checks of the enterprise before this one */
+  countCheck?: number | string
+  /** the jurisdiction: the enterprise's own region until step 1 picks another */
+  orgcode?: string | number
+  orgname?: string
+  /** the form code: 7, 9 or 8 */
+  bddm?: number | string
+  /** the form's name: the list's until the server's form replaces it */
+  bdmc?: string
+  /** the server's form: number of items, description, and two values kept as they came */
+  count?: unknown
+  content?: unknown
+  normals?: unknown
+  points?: unknown
+  [field: string]: unknown
+}
+
+/** One answered item of a flying check, flat, its fields in the order the server reads them. */
+export interface FlyingFormItem {
+  hid: unknown
+  hxh: unknown
+  hmc: unknown
+  remarks: string
+  remarkKey: unknown
+  remarkContent: unknown
+  result: unknown
+  show: unknown
+  xmid: unknown
+  xmxh: unknown
+  xmmc: unknown
+  dataList: unknown
+}
+
+/** The flying check's data: the enterprise, then the item step's list, code lists, inspectors and photos. */
+export interface FoodParamsData {
+  inspectFormList?: FlyingFormItem[]
+  lightno?: string[]
+  graveno?: string[]
+  lightfailno?: string[]
+  gravefailno?: string[]
+  basicInfo?: FoodBasicInfo
+  reviewer?: CheckInspectorRow[]
+  licpath?: string[]
+  [field: string]: unknown
+}
+
+/**
+ * The flying check in progress under `localFoodData`; a cached flying check (an entry of
+ * `localFoodDataList`) is the same record with the submission's own fields, which a resumed
+ * check brings back. Stored data may come from an older build, so every field may be missing.
+ */
+export interface FoodCheckRecord {
+  paramsData?: FoodParamsData
+  allReviewer?: CheckInspectorRow[]
+  licpath?: string[]
+  reviewremark?: string
+  frpicht?: string
+  frpichts?: string
+  entopinionType?: string
+  entopinion?: string
+  /** the check time when it was cached */
+  reviewtime?: string
+  [field: string]: unknown
+}
+
 /** The storage key of each wizard, with the record it hands on. */
 export interface WizardRecords {
   localInspectionData: WizardRecord
   localSchoolData: SchoolCheckRecord
-  localFoodData: CheckRecord
+  localFoodData: FoodCheckRecord
 }
 
 export type WizardKey = keyof WizardRecords

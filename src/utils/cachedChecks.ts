@@ -92,6 +92,21 @@ export function removeCachedCheckAt(kind: CachedKind, index: number): CachedChec
   return list
 }
 
+/**
+ * How an enterprise list answers the event of a saved check: a resumed one (`localChecked`) may
+ * belong to any row, so the list reloads; a fresh one was started on the tapped row, whose count
+ * goes up.
+ */
+export function savedCheckAction(payload: unknown): 'reload' | 'count' {
+  return typeof payload === 'object' && payload !== null && (payload as { localChecked?: unknown }).localChecked ? 'reload' : 'count'
+}
+
+/** The count after one more check; a count sent as text counts too, a missing one as 0. */
+export function plusOne(count: unknown): number {
+  const value = Number(count)
+  return (Number.isFinite(value) ? value : 0) + 1
+}
+
 /** Puts an entry under its kind's wizard record key, replacing what the wizard had there. */
 export function resumeCachedCheck(kind: CachedKind, entry: CachedCheck): void {
   setStorage(CACHED_KINDS[kind].recordKey, entry)

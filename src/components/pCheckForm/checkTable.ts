@@ -1,8 +1,9 @@
 /**
- * The check-table model shared by the five check-item form pages and the read-only detail
- * views. A table is fixed data: sections of items, each item with its answer options. An item
- * is named everywhere (code lists, toasts, stored records) by a code derived from its position,
- * never from the number printed in its text.
+ * The check-table model shared by the check-item form pages and the read-only detail views. A
+ * table is sections of items, each item with its answer options: fixed data written with
+ * `buildTable`, where an item is named everywhere (code lists, toasts, stored records) by a code
+ * derived from its position, never from the number printed in its text; or a form a server
+ * provides, drawn into the same model with the server's own codes, start answers and remark rules.
  */
 
 /** One answer an item offers: the stored key and the word shown for it. */
@@ -20,8 +21,16 @@ export interface CheckItem {
   show: boolean
   /** true for a key item (answers G*), false for a general item (answers L*) */
   key: boolean
-  /** the answer options in display order; the first is the initial answer */
+  /** the answer options in display order; the first is the initial answer unless `initial` says otherwise */
   dataList: readonly AnswerOption[]
+  /** the answer the form starts at */
+  initial?: string
+  /** the answer that asks for a remark; without one, the "否" answers (G2, L2) do; "" asks for none */
+  remarkKey?: string
+  /** the remark box's placeholder; "请输入备注..." without one */
+  remarkPrompt?: string
+  /** what the form's source says of the item, for a wizard that hands it on as it came */
+  origin?: Readonly<Record<string, unknown>>
 }
 
 export interface CheckSection {
@@ -29,6 +38,8 @@ export interface CheckSection {
   /** on a table of three levels, the heading of the area this section (a group) opens */
   area?: string
   listData: readonly CheckItem[]
+  /** what the form's source says of the section */
+  origin?: Readonly<Record<string, unknown>>
 }
 
 export interface CheckTable {
@@ -37,6 +48,34 @@ export interface CheckTable {
   /** the heading above the first section: a title line and one or more count lines, fixed texts */
   heading: { title: string; counts: readonly string[] }
   listOptions: readonly CheckSection[]
+  /**
+   * How an answer counts: by its letter ("G" a key item, "G2"/"L2" a problem) on the fixed
+   * tables, or by the item's kind (its star) and the answer "2" on a server's form.
+   */
+  counting?: 'letter' | 'kind'
+  /** what the form's source says of the whole form */
+  origin?: Readonly<Record<string, unknown>>
+}
+
+/** The answer an item starts at. */
+export function initialAnswer(item: CheckItem): string {
+  return item.initial ?? item.dataList[0]?.key ?? ''
+}
+
+/** Whether an answer asks the item for a remark. */
+export function asksRemark(item: CheckItem, answer: string): boolean {
+  if (item.remarkKey === undefined) return answer === 'G2' || answer === 'L2'
+  return item.remarkKey !== '' && answer === item.remarkKey
+}
+
+/** Whether an answer counts the item among the key items. */
+export function countsAsKey(table: CheckTable, item: CheckItem, answer: string): boolean {
+  return table.counting === 'kind' ? item.key : answer.includes('G')
+}
+
+/** Whether an answer counts as a problem found on the item. */
+export function isProblem(table: CheckTable, answer: string): boolean {
+  return table.counting === 'kind' ? answer === '2' : answer === 'G2' || answer === 'L2'
 }
 
 /** How a table names its items: "3.10" (section "." item) or "2603" (section, item in two digits). */

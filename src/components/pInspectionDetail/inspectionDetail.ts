@@ -69,12 +69,28 @@ export function pictureUrls(licpath: unknown): string[] {
     .map((name) => filterImgUrl(name))
 }
 
-/** Cuts a record's answers, remarks and pictures for a table with these section sizes. */
-export function initData(record: InspectionRecord | null | undefined, sizes: readonly number[]): DetailData {
+/** A record's answers and remarks, one of each per item in table order. */
+export interface FlatAnswers {
+  answers: string[]
+  remarks: string[]
+}
+
+/** The answers of a record that keeps them as `reviewresult` and `remarks` (the daily and school records). */
+export function reviewAnswers(record: InspectionRecord): FlatAnswers {
+  return { answers: answerCodes(record.reviewresult), remarks: remarkTexts(record.remarks) }
+}
+
+/** Cuts a record's answers, remarks and pictures for a table with these section sizes, read as the layout reads them. */
+export function initData(
+  record: InspectionRecord | null | undefined,
+  sizes: readonly number[],
+  layout: Pick<DetailLayout, 'fields' | 'answers'> = {},
+): DetailData {
+  const read = (layout.answers ?? reviewAnswers)(record ?? {})
   return {
-    answers: cutBySections(answerCodes(record?.reviewresult), sizes),
-    remarks: cutBySections(remarkTexts(record?.remarks), sizes),
-    pictures: pictureUrls(record?.licpath),
+    answers: cutBySections(read.answers, sizes),
+    remarks: cutBySections(read.remarks, sizes),
+    pictures: pictureUrls(record?.[(layout.fields ?? DAILY_FIELDS).pictures]),
   }
 }
 
@@ -101,7 +117,44 @@ export interface DetailLine {
   orNone?: boolean
   /** the row is shown only for a record it holds for */
   when?: (record: InspectionRecord) => boolean
+  /** what the row makes of the field's text before it is shown */
+  format?: (value: string) => string
 }
+
+/** The record's fields the summary and the photos read. */
+export interface DetailFields {
+  /** the name the summary opens with */
+  entname: string
+  /** the time of its second sentence */
+  time: string
+  /** the number of items checked; the key and general counts summed where the record has none */
+  count?: string
+  /** the stored photo names, comma-joined */
+  pictures: string
+  keyNum: string
+  keyCodes: string
+  keyFailNum: string
+  keyFailCodes: string
+  generalNum: string
+  generalCodes: string
+  generalFailNum: string
+  generalFailCodes: string
+}
+
+/** The fields of the daily and school inspection records. */
+export const DAILY_FIELDS: DetailFields = Object.freeze({
+  entname: 'entname',
+  time: 'resigntime',
+  pictures: 'licpath',
+  keyNum: 'gravenum',
+  keyCodes: 'graveno',
+  keyFailNum: 'gravefailnum',
+  keyFailCodes: 'gravefailno',
+  generalNum: 'lightnum',
+  generalCodes: 'lightlno',
+  generalFailNum: 'lightfailnum',
+  generalFailCodes: 'lightfailno',
+})
 
 /** How a kind of check shows its record around the common summary, photos and table. */
 export interface DetailLayout {
@@ -113,6 +166,10 @@ export interface DetailLayout {
   keyLines: 'always' | 'whenCounted'
   /** the rows below the photos */
   details: readonly DetailLine[]
+  /** where the record keeps what the common parts read; the daily fields without one */
+  fields?: DetailFields
+  /** how the record keeps its answers; `reviewresult` and `remarks` without one */
+  answers?: (record: InspectionRecord) => FlatAnswers
 }
 
 /** The daily inspection's view. */
@@ -138,10 +195,18 @@ export const DAILY_DETAIL: DetailLayout = Object.freeze({
 
 /** The value a row shows. */
 export function lineValue(record: InspectionRecord, line: DetailLine): string {
-  return line.orNone ? orNone(record[line.field]) : shown(record[line.field])
+  const value = line.format ? line.format(shown(record[line.field])) : record[line.field]
+  return line.orNone ? orNone(value) : shown(value)
 }
 
 /** Whether the summary shows the key-item lines of a record. */
 export function showsKeyLines(layout: DetailLayout, record: InspectionRecord): boolean {
-  return layout.keyLines === 'always' || countOf(record.gravenum) !== 0
+  return layout.keyLines === 'always' || countOf(record[(layout.fields ?? DAILY_FIELDS).keyNum]) !== 0
+}
+
+/** The number of items the summary says were checked. */
+export function itemCount(layout: DetailLayout, record: InspectionRecord): string {
+  const fields = layout.fields ?? DAILY_FIELDS
+  if (fields.count) return shown(record[fields.count])
+  return String(countOf(record[fields.keyNum]) + countOf(record[fields.generalNum]))
 }

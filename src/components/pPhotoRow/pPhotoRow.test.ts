@@ -5,10 +5,11 @@ import type { PhotoUploads } from '@/composables/usePhotoUploads'
 import { filterImgUrl } from '@/utils/filterImgUrl'
 import PPhotoRow from './pPhotoRow.vue'
 
-function photoRow(names: string[]) {
+function photoRow(names: string[], max = Infinity) {
   const licpath = ref(names)
   const photos = {
     licpath: computed(() => licpath.value),
+    full: computed(() => licpath.value.length >= max),
     close: vi.fn((index: number) => licpath.value.splice(index, 1)),
     addImg: vi.fn(),
   } as unknown as PhotoUploads
@@ -27,5 +28,13 @@ describe('pPhotoRow', () => {
     expect(photos.close).toHaveBeenCalledWith(1)
     await row.get('[aria-label="添加照片"]').trigger('click')
     expect(photos.addImg).toHaveBeenCalledOnce()
+  })
+
+  it('offers no "+" while the row is full, and again once a photo leaves', async () => {
+    const { photos } = photoRow(['202504ab00000000000a', '202504ab00000000000b'], 2)
+    const row = mount(PPhotoRow, { props: { photos } })
+    expect(row.find('[aria-label="添加照片"]').exists()).toBe(false)
+    await row.findAll('[aria-label="删除照片"]')[0]!.trigger('click')
+    expect(row.find('[aria-label="添加照片"]').exists()).toBe(true)
   })
 })

@@ -49,7 +49,7 @@ function texts(value: unknown): string[] {
 }
 
 /** A code list as the item form writes it (a list) or as an older record may hold it (joined text). */
-function codes(value: unknown): string[] {
+export function codes(value: unknown): string[] {
   if (typeof value === 'string') return value.split(',').filter((code) => code !== '')
   return texts(value)
 }
@@ -70,6 +70,35 @@ function rowsOf(value: unknown): CheckInspectorRow[] {
   return value.filter(isRecord).map((row) => ({ ...row, name: text(row.name), number: (row.number as string | number) ?? '', img: text(row.img), imgs: text(row.imgs) }))
 }
 
+/** What every check submission holds besides its check's data: the rows, the other problems, the contact, the opinion, the time. */
+export type SubmitCommon = Pick<
+  SchoolSubmitState,
+  'allReviewer' | 'reviewremark' | 'entopinionType' | 'entopinion' | 'frpicht' | 'frpichts' | 'resigntime'
+>
+
+/**
+ * The common state of a submission at `now`: the inspector rows of the check's data, and, for a
+ * resumed check, what it cached at the top of its record (the other problems, the contact's
+ * signature, the opinion); the check time is this one whatever was cached.
+ */
+export function submitCommon(
+  params: { reviewer?: unknown },
+  record: Pick<SchoolCheckRecord, 'reviewremark' | 'frpicht' | 'frpichts' | 'entopinionType' | 'entopinion'>,
+  isLocal: string,
+  now: Date | number = new Date(),
+): SubmitCommon {
+  const resumed = Boolean(isLocal)
+  return {
+    allReviewer: rowsOf(params.reviewer),
+    reviewremark: resumed ? text(record.reviewremark) : '',
+    entopinionType: resumed && record.entopinionType === HAS_OPINION ? HAS_OPINION : NO_OPINION,
+    entopinion: resumed ? text(record.entopinion) : '',
+    frpicht: resumed ? text(record.frpicht) : '',
+    frpichts: resumed ? text(record.frpichts) : '',
+    resigntime: formatDateTime(now),
+  }
+}
+
 /**
  * The screen's state from the check in progress at `now`, with `extraCount` further items
  * (answered "是" at first). A resumed check takes back what it cached here: the other problems,
@@ -82,22 +111,11 @@ export function initialState(record: SchoolCheckRecord, isLocal: string, extraCo
   const state: SchoolSubmitState = {
     paramsData: { ...params, ...lists, basicInfo },
     formLists: { ...lists },
-    allReviewer: rowsOf(params.reviewer),
-    reviewremark: '',
-    entopinionType: NO_OPINION,
-    entopinion: '',
-    frpicht: '',
-    frpichts: '',
-    resigntime: formatDateTime(now),
+    ...submitCommon(params, record, isLocal, now),
     extraAnswers: Array(extraCount).fill('L1'),
     extraRemarks: Array(extraCount).fill(''),
   }
   if (isLocal) {
-    state.reviewremark = text(record.reviewremark)
-    state.frpicht = text(record.frpicht)
-    state.frpichts = text(record.frpichts)
-    state.entopinionType = record.entopinionType === HAS_OPINION ? HAS_OPINION : NO_OPINION
-    state.entopinion = text(record.entopinion)
     const answers = texts(record.lastReviewResult)
     const remarks = texts(record.lastRemarks)
     state.extraAnswers = state.extraAnswers.map((initial, index) => answers[index] || initial)
@@ -111,19 +129,33 @@ export interface SummaryLine {
   codes: string
 }
 
+/** The four code lists of a check: key items, failed key items, general items, failed general items. */
+export type CodeLists = Pick<SubmitLists, 'graveno' | 'gravefailno' | 'lightno' | 'lightfailno'>
+
+/**
+ * The code-list lines of a submission's "检查内容": the key-item lines (with the narrow comma)
+ * when asked for, then the general-item lines (with the full-width one), each over its codes.
+ */
+export function codeLines(p: CodeLists, withKeyItems: boolean): SummaryLine[] {
+  return [
+    ...(withKeyItems
+      ? [
+          { label: `重点项：${p.graveno.length}项,序号分别是：`, codes: p.graveno.join(',') },
+          { label: `发现问题：${p.gravefailno.length}项,项目序号分别是：`, codes: p.gravefailno.join(',') },
+        ]
+      : []),
+    { label: `一般项：${p.lightno.length}项，序号分别是：`, codes: p.lightno.join(',') },
+    { label: `发现问题：${p.lightfailno.length}项，序号分别是：`, codes: p.lightfailno.join(',') },
+  ]
+}
+
 /**
  * The "检查内容" paragraph: the name, the count of items, the key-item lines (the other twin only,
  * while the check has key items), then the general-item lines.
  */
 export function summary(state: SchoolSubmitState, canteen: boolean): { opening: string[]; lines: SummaryLine[] } {
   const { paramsData: p } = state
-  const lines: SummaryLine[] = []
-  if (!canteen && p.graveno.length) {
-    lines.push({ label: `重点项：${p.graveno.length}项,序号分别是：`, codes: p.graveno.join(',') })
-    lines.push({ label: `发现问题：${p.gravefailno.length}项,项目序号分别是：`, codes: p.gravefailno.join(',') })
-  }
-  lines.push({ label: `一般项：${p.lightno.length}项，序号分别是：`, codes: p.lightno.join(',') })
-  lines.push({ label: `发现问题：${p.lightfailno.length}项，序号分别是：`, codes: p.lightfailno.join(',') })
+  const lines = codeLines(p, !canteen && p.graveno.length > 0)
   return {
     opening: [`${text(p.basicInfo.entname)}:`, `本次监督检查按照表开展，共检查了${p.remarks.length}项内容；其中：`],
     lines,
@@ -148,7 +180,7 @@ export function addExtras(state: SchoolSubmitState, extraCodes: readonly string[
 }
 
 /** The checks after the further items, in their order: the inspectors' signatures, the contact's, the opinion. */
-export function signRefusal(state: SchoolSubmitState): string | null {
+export function signRefusal(state: Pick<SchoolSubmitState, 'allReviewer' | 'frpichts' | 'entopinionType' | 'entopinion'>): string | null {
   const unsigned = state.allReviewer.find((row) => !row.imgs)
   if (unsigned) return `${unsigned.name}未签名`
   if (!state.frpichts) return '法人或联系人未签名'

@@ -39,7 +39,7 @@ async function open(options: { user?: null } = {}) {
   return app.screen
 }
 
-const totalLine = (wrapper: VueWrapper) => wrapper.get('.results__total').text()
+const totalLine = (wrapper: VueWrapper) => wrapper.get('.p-results-page__total').text()
 const pages = (wrapper: VueWrapper) => wrapper.findAll('.p-tab-swiper__page')
 const cardTitles = (wrapper: VueWrapper, tab: number) => pages(wrapper)[tab]!.findAll('.results__title').map((title) => title.text())
 const lists = (wrapper: VueWrapper) => wrapper.findAllComponents(PLoadRefresh)

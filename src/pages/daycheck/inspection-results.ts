@@ -1,6 +1,7 @@
 import { text } from '@/utils/text'
 import type { ReviewListParams } from '@/api/daycheckApi'
 import type { ReviewRow } from '@/api/types'
+import { DAILY_DETAIL_ROUTES as DETAIL_ROUTES, cateringDetail, type DailyDetailRoute as DetailRoute } from '@/composables/checkDetails'
 
 export const PAGE_ROWS = 10
 
@@ -10,15 +11,6 @@ export const TABS = [
   { name: '销售企业', type: '2' },
   { name: '餐饮企业', type: '3' },
 ] as const
-
-export const DETAIL_ROUTES = {
-  output: '/pages/daycheck/inspection-results-detail-output',
-  sale: '/pages/daycheck/inspection-results-detail-sale',
-  day: '/pages/daycheck/inspection-results-detail-day',
-  school: '/pages/daycheck/inspection-results-detail-school',
-} as const
-
-export type DetailRoute = (typeof DETAIL_ROUTES)[keyof typeof DETAIL_ROUTES]
 
 export interface ListRequest {
   page: number
@@ -40,27 +32,9 @@ export function resultWord(reportresult: unknown): string {
   return '不符合'
 }
 
-function count(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
-
-/**
- * The detail view of a tapped row, or null when none fits. Catering records are told apart by
- * their item count: 30 is the daily table, 45 the school-canteen table when the last general
- * code is its "2603" (or "26.3"). A 45-item record ending otherwise comes from the
- * central-kitchen table, which has no detail view, so nothing opens for it, nor for any other count.
- */
+/** The detail view of a tapped row by its tab, or null when none fits (catering records by their item count). */
 export function detailRoute(row: ReviewRow, tab: number): DetailRoute | null {
   if (tab === 0) return DETAIL_ROUTES.output
   if (tab === 1) return DETAIL_ROUTES.sale
-  if (tab !== 2) return null
-  const items = count(row.lightnum) + count(row.gravenum)
-  if (items === 30) return DETAIL_ROUTES.day
-  if (items === 54) return DETAIL_ROUTES.school
-  if (items === 45) {
-    const codes = text(row.lightlno)
-    return codes.endsWith('26.3') || codes.endsWith('2603') ? DETAIL_ROUTES.school : null
-  }
-  return null
+  return tab === 2 ? cateringDetail(row) : null
 }

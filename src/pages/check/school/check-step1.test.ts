@@ -52,7 +52,7 @@ describe('the check notice', () => {
     [2, '食品销售日常监督检查记录表告知页'],
   ])('kind %s is titled %s, with today, the fixed check type and two empty inspector rows', async (tableCur, title) => {
     const w = await open(started(tableCur))
-    expect(w.get('.notice__title').text()).toBe(title)
+    expect(w.get('.p-check-basics__title').text()).toBe(title)
     expect(w.text()).toContain(formatDate())
     expect(w.text()).toContain('秋季学校食品安全检查')
     expect(names()).toEqual(['请选择', '请选择'])

@@ -87,15 +87,15 @@ afterEach(() => {
 
 const screen = () => app.screen
 const sends = () => server.requests(ADD)
-const summaryText = () => screen().get('.school-submit__summary').text()
+const summaryText = () => screen().get('.check-submit__summary').text()
 const button = (text: string) => screen().findAll('button').find((candidate) => candidate.text() === text)!
-const dialogConfirm = () => screen().get('.school-submit__dialog .van-dialog__confirm')
+const dialogConfirm = () => screen().get('.check-submit__dialog .van-dialog__confirm')
 const extraItem = (w: VueWrapper, code: string) => w.get(`.school-submit__extra [data-code="${code}"]`)
 
 /** Signs like the user: taps the row, the signature screen answers and goes back. */
 async function sign(rowTitle: string, imgs: string) {
   const cell = screen()
-    .findAll('.school-submit__sign')
+    .findAll('.check-submit__sign')
     .find((candidate) => candidate.find('.van-cell__title').text() === rowTitle)!
   await tap(cell)
   expect(app.route()).toBe(AUTOGRAPH)
@@ -125,7 +125,7 @@ describe('the school-canteen twin', () => {
     expect(summaryText()).not.toContain('重点项')
     // the photo of the item form, with its close mark; the sign-here pictures while unsigned
     expect(w.findAll('.p-photo-row__photo:not(.p-photo-row__photo--add)')).toHaveLength(1)
-    expect(w.findAll('.school-submit__sign img').map((img) => img.attributes('src'))).toEqual(Array(3).fill('/static/images/sign-here.svg'))
+    expect(w.findAll('.check-submit__sign img').map((img) => img.attributes('src'))).toEqual(Array(3).fill('/static/images/sign-here.svg'))
   })
 
   it('names a further "否" without a remark first, then counts the further items in the summary', async () => {
@@ -151,13 +151,13 @@ describe('the school-canteen twin', () => {
     expect(await sign('刘洋签名', '202504ab00000000sig2')).toEqual({ type: 'ren', index: 1 })
     expect(await sign('法人或联系人签名', '202504ab00000000sig3')).toEqual({ type: '', index: '' })
     await sign('张伟签名', '202504ab00000000sig1')
-    expect(w.get('.school-submit__sign--party img').attributes('src')).toContain('202504ab00000000sig3')
+    expect(w.get('.check-submit__sign--party img').attributes('src')).toContain('202504ab00000000sig3')
 
     await tap('否', { within: extraItem(w, '3') })
     await extraItem(w, '3').get('textarea').setValue('未开展自查')
     await w.get('textarea[placeholder="请输入其他问题..."]').setValue('后门纱窗破损')
     await tap(button('保存检查结果'))
-    expect(screen().get('.school-submit__dialog').text()).toContain('是否提交该检查数据？')
+    expect(screen().get('.check-submit__dialog').text()).toContain('是否提交该检查数据？')
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.on('POST', ADD, { status: true, msg: '提交成功' })
@@ -211,7 +211,7 @@ describe('the school-canteen twin', () => {
     await sign('张伟签名', '202504ab00000000sig1')
     await tap('否', { within: extraItem(w, '1') })
     await extraItem(w, '1').get('textarea').setValue('校长未到场')
-    await tap(screen().get('.school-submit__opinion'))
+    await tap(screen().get('.check-submit__opinion'))
     await tap('有意见', { within: app.app.get('.opinion') })
     await w.get('textarea[placeholder="请输入意见内容..."]').setValue('对第2项有异议')
     await tap(button('缓存检查结果'))
@@ -233,8 +233,8 @@ describe('the school-canteen twin', () => {
     // the resumed check (its form passes the cached record on) shows what was kept
     await open(CANTEEN, entry!, { isLocal: '1' }, 'pages/check/school/local-list')
     expect((extraItem(screen(), '1').get('textarea').element as HTMLTextAreaElement).value).toBe('校长未到场')
-    expect(screen().get('.school-submit__opinion .van-cell__value').text()).toBe('有意见')
-    expect(screen().get('.school-submit__sign--inspector img').attributes('src')).toContain('202504ab00000000sig1')
+    expect(screen().get('.check-submit__opinion .van-cell__value').text()).toBe('有意见')
+    expect(screen().get('.check-submit__sign--inspector img').attributes('src')).toContain('202504ab00000000sig1')
   })
 
   it('a resumed check once sent leaves the cached checks and says so to the list', async () => {
@@ -289,7 +289,7 @@ describe('the school-canteen twin', () => {
     await tap(button('保存检查结果'))
     await tap(button('缓存检查结果'))
     expect(ui.toasts()).toEqual(['图片上传中，请稍后', '图片上传中，请稍后'])
-    expect(w.find('.school-submit__dialog .van-dialog__confirm').exists()).toBe(false)
+    expect(w.find('.check-submit__dialog .van-dialog__confirm').exists()).toBe(false)
 
     upload.resolve(reply(200, '202504ab0000000000p2'))
     await settle()
@@ -313,14 +313,14 @@ describe('the other twin', () => {
     expect(summaryText()).toContain('发现问题：1项,项目序号分别是：3.10')
     await signEveryone()
 
-    await tap(screen().get('.school-submit__opinion'))
+    await tap(screen().get('.check-submit__opinion'))
     expect(app.app.get('.opinion__title').text()).toBe('是否对本次检查有意见')
     await tap('有意见', { within: app.app.get('.opinion') })
     await tap(button('保存检查结果'))
     expect(ui.toasts()).toEqual(['请输入被检查单位意见内容'])
     // back to "无意见" empties the text
     await w.get('textarea[placeholder="请输入意见内容..."]').setValue('有异议')
-    await tap(screen().get('.school-submit__opinion'))
+    await tap(screen().get('.check-submit__opinion'))
     await tap('无意见', { within: app.app.get('.opinion') })
 
     server.on('POST', ADD, { status: false, msg: '未保存' })
@@ -332,12 +332,12 @@ describe('the other twin', () => {
 
   it('sets the check time to the second from the picker', async () => {
     await open(OTHER, saleRecord())
-    const time = screen().get('.school-submit__time .van-cell__value').text()
+    const time = screen().get('.check-submit__time .van-cell__value').text()
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    await tap(screen().get('.school-submit__time'))
+    await tap(screen().get('.check-submit__time'))
     const picker = app.app.get('.van-picker')
     expect(picker.findAll('.van-picker-column')).toHaveLength(6)
     await tap(picker.get('.van-picker__confirm'))
-    expect(screen().get('.school-submit__time .van-cell__value').text()).toBe(time)
+    expect(screen().get('.check-submit__time .van-cell__value').text()).toBe(time)
   })
 })

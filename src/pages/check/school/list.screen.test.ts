@@ -57,7 +57,7 @@ async function tapTab(w: VueWrapper, name: string) {
   await flushPromises()
 }
 
-const popupButton = (w: VueWrapper, kind: number) => w.get(`.popup__row[data-kind="${kind}"] button`)
+const popupButton = (w: VueWrapper, kind: number) => w.get(`.p-start-popup__row[data-key="${kind}"] button`)
 
 describe('the school enterprise list', () => {
   it('asks for both kinds at once with the fields in order, and shows the cards', async () => {
@@ -109,8 +109,8 @@ describe('the school enterprise list', () => {
     answerList(() => ({ rows: [], total: 0 }))
     setStorage('localSchoolDataList', [{ paramsData: { basicInfo: { userid: 'A' } } }, { paramsData: { basicInfo: { userid: 'B' } } }])
     const w = await open()
-    expect(pageOf(w, 0).get('.school__banner').text()).toBe('你有2条未完成的检查结果')
-    await pageOf(w, 0).get('.school__banner').trigger('click')
+    expect(pageOf(w, 0).get('.p-cached-banner').text()).toBe('你有2条未完成的检查结果')
+    await pageOf(w, 0).get('.p-cached-banner').trigger('click')
     await flushPromises()
     expect(app.stack().at(-1)).toBe('pages/check/school/local-list')
     expect(app.query()).toEqual({ type: '0' })
@@ -118,7 +118,7 @@ describe('the school enterprise list', () => {
     // the cached checks were deleted meanwhile: back on the list, no banner
     setStorage('localSchoolDataList', [])
     await app.back()
-    expect(w.find('.school__banner').exists()).toBe(false)
+    expect(w.find('.p-cached-banner').exists()).toBe(false)
   })
 
   it('opens the check results from the header', async () => {
@@ -142,7 +142,7 @@ describe('starting a check', () => {
     await tapTab(w, tab)
     await tapCard(w, index, `学校企业${kind}-2`)
 
-    expect(w.get('.popup__name').text()).toBe(`学校企业${kind}-2`)
+    expect(w.get('.p-start-popup__name').text()).toBe(`学校企业${kind}-2`)
     for (const candidate of [0, 1, 2]) {
       expect(popupButton(w, candidate).attributes('disabled') === undefined).toBe(enabled.includes(candidate))
     }

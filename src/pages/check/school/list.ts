@@ -46,16 +46,4 @@ export function basicInfoOf(row: SchoolEnterpriseRow, tableCur: SchoolKind['tabl
   }
 }
 
-/**
- * How the list answers a submitted school check: a resumed one (`localChecked`) may belong to
- * any row, so both tabs reload; a fresh one was started on the tapped row, whose count goes up.
- */
-export function schoolChangeAction(payload: unknown): 'reload' | 'count' {
-  return typeof payload === 'object' && payload !== null && (payload as { localChecked?: unknown }).localChecked ? 'reload' : 'count'
-}
-
-/** The count after one more check; a count sent as text counts too, a missing one as 0. */
-export function plusOne(count: unknown): number {
-  const value = Number(count)
-  return (Number.isFinite(value) ? value : 0) + 1
-}
+export { plusOne, savedCheckAction as schoolChangeAction } from '@/utils/cachedChecks'

@@ -42,7 +42,7 @@ describe('the school check results', () => {
         ['orgCode', '990102'],
       ]),
     )
-    expect(w.get('.results__total').text()).toBe('销售企业总数：25')
+    expect(w.get('.p-results-page__total').text()).toBe('销售企业总数：25')
     expect(cards(w, 0)[0]!.text()).toBe('学校企业2-1核查机构:东湖区市场监督管理局核查时间:2025-03-11 09:00:00核查人员:张伟,刘洋')
   })
 

@@ -1,7 +1,4 @@
 import type { SchoolListParams } from '@/api/checkApi'
-import type { SchoolReviewRow } from '@/api/types'
-import type { Route, RouteUrl } from '@/config/pages'
-import { buildUrl } from '@/platform/nav'
 import { text } from '@/utils/text'
 import { PAGE_ROWS } from './schoolCheck'
 
@@ -27,15 +24,4 @@ export function listParams({ page, enttype, orgcode, entname }: ResultsQuery): S
   return { page, rows: PAGE_ROWS, enttype, orgCode: text(orgcode), ...(name ? { entname: name } : {}) }
 }
 
-/** The detail view of each check kind (`reviewtype` 1 food sales, 2 central kitchen, 3 school canteen). */
-const DETAIL_ROUTES: Record<string, Route> = {
-  '1': '/pages/check/school/results-details-sale',
-  '2': '/pages/check/school/results-details-kitchen',
-  '3': '/pages/check/school/results-details-school',
-}
-
-/** The detail view of a row with its id, by its kind as a number or a text; null for any other kind. */
-export function detailUrl(row: SchoolReviewRow): RouteUrl | null {
-  const route = DETAIL_ROUTES[text(row.reviewtype)]
-  return route ? buildUrl(route, { id: text(row.id) }) : null
-}
+export { schoolDetailUrl as detailUrl } from '@/composables/checkDetails'
