@@ -1,4 +1,4 @@
-import type { ExamEntRow, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
+import type { ExamEntRow, HealthCheckRow, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
 import type { WizardRecords } from '@/composables/wizardRecord'
 import type { CachedCheck } from '@/utils/cachedChecks'
 
@@ -62,6 +62,8 @@ export interface StorageValues extends WizardRecords {
   initiateExam: ExamEntRow
   /** the registration the review list handed on, as the list wrote it */
   enterpriseCheckDetails: RegistrationRow
+  /** the health check the list handed to its details, as the list wrote it */
+  healthDetail: HealthCheckRow
 }
 
 export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : unknown
