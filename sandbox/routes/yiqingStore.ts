@@ -7,13 +7,14 @@ import { field, fieldText, requestFields } from '../request.ts'
 import { enforcersOf } from '../seed-enforcers.ts'
 import { kitchenShops, shopRow } from '../seed-kitchen.ts'
 import { selfChecksOf } from '../seed-patrol.ts'
+import { indexRowsOf } from '../seed-warnings.ts'
 import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowRows, quarantineRows, type Row } from '../seed-trace.ts'
 
 /**
  * The paged lists the app's list store loads (src/store/yiqing.ts), by their list names. Its
  * feedbackList is daycheckApi.listJson, served in `daycheckApi.ts`. Seed: the enforcers of
  * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`, the self-checks of `seed-patrol.ts`, the
- * bright-kitchen shops of `seed-kitchen.ts`.
+ * bright-kitchen shops of `seed-kitchen.ts`, the food-safety index of `seed-warnings.ts`.
  */
 
 /** The paths served here, by the store's list names. */
@@ -29,7 +30,7 @@ export const paths = {
   coldstoreregList: '/korvanejg-app/api/v1/ce/cecoldstore/getColdstorereginfo',
   // online patrol
   staffList: '/korvanejg-app/api/v1/sp/spentcheck/staffList.do',
-  // bright kitchen; also the path of foodSecurityList and dayofficeApi.getFoodSafety
+  // bright kitchen; also the path of foodSecurityList and dayofficeApi.getFoodSafety (`sort` "30")
   cateringList: '/korvanejg-app/api/v1/law/fsUserlist',
 } as const
 
@@ -56,6 +57,24 @@ function lookupPage(request: FastifyRequest, rows: Row[], matches: (row: Row) =>
 }
 
 const paged = requireFields('page', 'rows')
+
+// --- food-safety index (seed: seed-warnings.ts) -----------------------------------------------
+
+const FOOD_SAFETY_SORT = '30'
+
+/**
+ * One page of the index: the enterprises of the region `orgcode` and below (all without one)
+ * whose name or credit code holds `namenumber`, with their key `uuid` and index `score`.
+ */
+function foodSafetyPage(request: FastifyRequest) {
+  const fields = requestFields(request)
+  const region = inRegion(request.sandbox.db, fieldText(fields, 'orgcode'))
+  const search = fieldText(fields, 'namenumber').trim().toUpperCase()
+  const matches = indexRowsOf(request.sandbox.db).filter(
+    (kept) => region(kept.orgcode) && (includesIfGiven(kept.row.entname, search) || kept.row.regno.includes(search)),
+  )
+  return { flag: 1, msg: '成功', data: slicePage(matches, pageOf(request)).map((kept) => ({ ...kept.row })), total: matches.length }
+}
 
 const yiqingStore: RouteModule = async (app, ctx) => {
   // The enforcers of a region and everything under it (no region: nobody), with part of the
@@ -122,9 +141,11 @@ const yiqingStore: RouteModule = async (app, ctx) => {
   // --- bright kitchen: the shops of one kind (`platetype`) in a region ---------------------------
   // `namenumber` matches part of the name or of the credit code. The totals are the region's, for
   // the kind, whatever the search: enterprises, connected ones (video on), their rate, cameras.
+  // With `sort` "30" the same path answers the food-safety index instead.
   app.post(paths.cateringList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
     const fields = requestFields(request)
     const db = request.sandbox.db
+    if (fieldText(fields, 'sort') === FOOD_SAFETY_SORT) return foodSafetyPage(request)
     const kind = fieldText(fields, 'platetype')
     const search = fieldText(fields, 'namenumber').trim().toUpperCase()
     const region = inRegion(db, fieldText(fields, 'orgcode'))
