@@ -143,15 +143,20 @@ test('the tabs bring their sections into view under the strip, which stays pinne
   expect(Object.fromEntries(query)).toEqual({ id: shopKey(1).replace('=', '%dh'), name: '东湖湖滨餐厅', userid: 'fs00001' })
 })
 
-test('the address opens the location view and the navigate icon the map sheet, outside the app', async ({ page }) => {
+test('the address opens the location view inside the app, and the navigate icon the map sheet', async ({ page }) => {
   await page.context().route(/^https:\/\/(api\.map\.baidu\.com|uri\.amap\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }))
   await openShop(page, '东湖湖滨餐厅')
-  const popup = page.waitForEvent('popup')
+  let popups = 0
+  page.on('popup', () => (popups += 1))
   await detail(page).locator('.detail__address').click()
-  const view = new URL((await popup).url())
-  expect(view.origin + view.pathname).toBe('https://api.map.baidu.com/marker')
-  expect(view.searchParams.get('title')).toBe('东湖湖滨餐厅')
-  expect(view.searchParams.get('content')).toBe('东湖区湖滨路1号')
+  const view = page.locator('[data-test="location-view"]')
+  await expect(view.locator('.location-view__name')).toHaveText('东湖湖滨餐厅')
+  await expect(view.locator('.location-view__address')).toHaveText('东湖区湖滨路1号')
+  await expect(view.locator('.leaflet-marker-icon[title="东湖湖滨餐厅"]')).toBeVisible()
+  await expect(view.locator('img.leaflet-tile').first()).toBeVisible()
+  await view.getByRole('button', { name: '关闭' }).click()
+  await expect(view).toBeHidden()
+  expect(popups).toBe(0)
 
   await detail(page).locator('.detail__action[alt="导航"]').click()
   await expect(page.locator('.van-action-sheet__item')).toHaveText(['百度地图', '高德地图'])

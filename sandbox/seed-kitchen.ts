@@ -1,5 +1,6 @@
 import { findNode, perDb, type Db, type OrgNode } from './seed.ts'
 import type { SandboxSettings } from './settings.ts'
+import { STAFF_NAMES, withFullLists } from './seed-kitchen2.ts'
 
 /**
  * The bright kitchen: the counts of connected kitchens per region, and the shops of the four
@@ -17,6 +18,7 @@ import type { SandboxSettings } from './settings.ts'
  * - 4 北岸茶餐厅: only "满减券" offers, video off ("1");
  * - then shops of every credit level and of none.
  * Shop keys are Base64 and end in "==" for shops 1 to 9 and in "=" from shop 10 on.
+ * The full lists behind the detail's "更多" (shop 5 with long ones) are seeded in seed-kitchen2.ts.
  *
  * Served by routes/yiqingStore.ts (cateringList), routes/kitchenApi.ts (counts, shop detail,
  * its sections, thumbs-up, pictures), routes/streamGateway.ts (the cameras' live streams) and
@@ -103,6 +105,15 @@ export interface Supply {
   typespf: string
   unit: string
   regdate: string
+  /** the production date the full supply list shows */
+  lotnumber?: string
+}
+
+/** A member of staff with a health certificate; dates "YYYY-MM-DD HH:mm:ss", "" when not known. */
+export interface Staff {
+  name: string
+  phyidate: string
+  sendlicdate: string
 }
 
 /** One shop of the enterprise-side server. */
@@ -138,6 +149,8 @@ export interface Shop {
   cameras: Camera[]
   licences: number
   workers: number
+  /** the staff behind the certificates, by place; the others get a generated name */
+  staff?: Staff[]
   supplies: Supply[]
   offers: Offer[]
   dishes: string[]
@@ -181,6 +194,7 @@ function supplies(id: number, count: number): Supply[] {
     typespf: '5kg',
     unit: '箱',
     regdate: `2024-02-${String(27 - n).padStart(2, '0')}`,
+    lotnumber: `2024-02-${String(20 - n).padStart(2, '0')}`,
   }))
 }
 
@@ -310,7 +324,7 @@ function buildShops(): Shop[] {
   for (const group of GROUPS) {
     for (let index = 0; index < group.count; index++) {
       const id = shops.length + 1
-      shops.push(special(baseShop(id, group.kind, group.org, index)))
+      shops.push(withFullLists(special(baseShop(id, group.kind, group.org, index))))
     }
   }
   return shops
@@ -429,8 +443,10 @@ export function shopSection(settings: SandboxSettings, shop: Shop, section: 'wor
     case 'worker':
       return Array.from({ length: shop.workers }, (_, n) => ({
         healthpic: fileAddress(settings, `health-${shop.id}-${n + 1}.svg`),
+        name: STAFF_NAMES[n % STAFF_NAMES.length]!,
         phyidate: '2024-01-10 00:00:00',
         sendlicdate: '2024-01-12 00:00:00',
+        ...shop.staff?.[n],
       }))
     case 'source':
       return shop.supplies

@@ -9,7 +9,8 @@ import { perDb, type Db, type OrgNode } from './seed.ts'
  * service stand-in knows: a point per region of the tree, which the reverse geocoding and the
  * input tips answer with.
  *
- * Served by routes/daycheckApi.map.ts (the query) and routes/mapService.ts (geocoding, tips).
+ * Served by routes/daycheckApi.map.ts (the query) and routes/mapService.ts (geocoding, tips);
+ * `findEnterprise` is the one lookup the inspection and grading saves make, over both seeds.
  */
 
 /** One enterprise as the map query sends it. */
@@ -34,6 +35,8 @@ interface MapSeed extends Offset {
   staticscore?: number | string
   safescore?: number | string
   noPosition?: boolean
+  /** no phone number on record */
+  noPhone?: boolean
 }
 
 /** Where each region of the tree lies, in metres from the default centre. */
@@ -60,6 +63,20 @@ export const TIP_CASES = {
   unplaced: '990303',
 } as const
 
+/** Map enterprises the flows address by name, around the default centre. */
+export const MAP_NAMED = {
+  /** kind 4, nothing graded */
+  ungraded: '东湖第三方冷库',
+  /** kind 4, graded; a name longer than a card shows */
+  longName: '龙湖冷链物流仓储配送服务中心',
+  /** kind 6, nothing graded; the card before `supervised` in the strip at the centre */
+  cooperative: '东湖蔬菜种植合作社',
+  /** kind 6, a static score and no dynamic one; no phone on record */
+  halfGraded: '湖东农产品批发点',
+  /** kind 9, graded, inspected three times */
+  supervised: '青岚集中监管仓',
+} as const
+
 /** The second cluster: a county of another city. */
 export const SECOND_CLUSTER = '990202'
 
@@ -69,11 +86,11 @@ const baihe = REGION_OFFSETS[TIP_CASES.secondTip]!
 
 const SEEDS: MapSeed[] = [
   // around the default centre, in the demo county
-  { name: '东湖第三方冷库', kind: 4, org: '990102', north: 250, east: -350, countCheck: 1, endlevel: '--' },
-  { name: '龙湖冷链仓储中心', kind: 4, org: '990102', north: -380, east: 420, countCheck: 2, endlevel: 'B', staticscore: 83, safescore: 77 },
-  { name: '东湖蔬菜种植合作社', kind: 6, org: '990102', north: 520, east: 160, countCheck: 0, endlevel: '--' },
-  { name: '湖东农产品批发点', kind: 6, org: '990102', north: -160, east: -560, countCheck: 1, endlevel: '--', staticscore: 72 },
-  { name: '青岚集中监管仓', kind: 9, org: '990102', north: 180, east: 520, countCheck: 3, endlevel: 'A', staticscore: 94, safescore: 90 },
+  { name: MAP_NAMED.ungraded, kind: 4, org: '990102', north: 250, east: -350, countCheck: 1, endlevel: '--' },
+  { name: MAP_NAMED.longName, kind: 4, org: '990102', north: -380, east: 420, countCheck: 2, endlevel: 'B', staticscore: 83, safescore: 77 },
+  { name: MAP_NAMED.cooperative, kind: 6, org: '990102', north: 520, east: 160, countCheck: 0, endlevel: '--' },
+  { name: MAP_NAMED.halfGraded, kind: 6, org: '990102', north: -160, east: -560, countCheck: 1, endlevel: '--', staticscore: 72, noPhone: true },
+  { name: MAP_NAMED.supervised, kind: 9, org: '990102', north: 180, east: 520, countCheck: 3, endlevel: 'A', staticscore: 94, safescore: 90 },
   // the second cluster
   { name: '云溪城关饭店', kind: 3, org: SECOND_CLUSTER, ...at(second, 150, 200), countCheck: 2, endlevel: 'C', staticscore: 69, safescore: 61 },
   { name: '城关生鲜超市', kind: 2, org: SECOND_CLUSTER, ...at(second, -300, -100), countCheck: 1, endlevel: '--' },
@@ -104,7 +121,7 @@ function extras(center: [number, number]): Enterprise[] {
       regno: `91${seed.org}MB${String(n).padStart(6, '0')}X${seed.kind}`,
       enttype: seed.kind,
       linkman,
-      phone: `1390000${String(n).padStart(4, '0')}`,
+      phone: seed.noPhone ? '' : `1390000${String(n).padStart(4, '0')}`,
       fzr: linkman,
       countCheck: seed.countCheck ?? 0,
       endlevel: seed.endlevel ?? '--',
@@ -120,14 +137,40 @@ function extras(center: [number, number]): Enterprise[] {
 const extrasOf = perDb((_db: Db, center: [number, number]) => extras(center))
 
 /**
- * Every enterprise the map can list, as records of this session: the daily list's own
- * enterprises first, then the map's. Credit level and video state follow the order.
+ * Every enterprise of a session, the daily list's first, then the map's own, as the records
+ * themselves: a saved inspection or grade changes them in place, so the daily list and the map
+ * both show it.
+ */
+export function allEnterprisesOf(db: Db, center: [number, number]): Enterprise[] {
+  return [...enterprisesOf(db, center), ...extrasOf(db, center)]
+}
+
+/** The one lookup of an enterprise by its id, for every save the wizard and the gradings make. */
+export function findEnterprise(db: Db, center: [number, number], userid: unknown): Enterprise | undefined {
+  const id = String(userid ?? '')
+  return allEnterprisesOf(db, center).find((enterprise) => enterprise.userid === id)
+}
+
+/**
+ * Every enterprise the map can list, as copies of this session's records with a credit level
+ * and a video state, which follow the order.
  */
 export function mapEnterprisesOf(db: Db, center: [number, number]): MapEnterprise[] {
-  return [...enterprisesOf(db, center), ...extrasOf(db, center)].map((enterprise, i) => {
+  return allEnterprisesOf(db, center).map((enterprise, i) => {
     const credlevel = CREDIT[i % CREDIT.length]
     return { ...enterprise, ...(credlevel === undefined ? {} : { credlevel }), isopen: i % 2 }
   })
+}
+
+/** The fields only the older map's query sends besides a row's own, by its place in the list. */
+export function olderMapFields(enterprise: Enterprise, i: number) {
+  return {
+    dianzan: (i * 7) % 50,
+    liulan: 100 + i * 13,
+    risklevel: ['A', 'B', 'C', 'D'][i % 4]!,
+    uuid: Buffer.from(`shop-${enterprise.userid}`).toString('base64'),
+    perprice: 20 + ((i * 5) % 60),
+  }
 }
 
 /** A region of the tree with the point the map service gives it. */

@@ -46,8 +46,8 @@ export const SANDBOX_DASHBOARD_PATH = '/dashboard'
 
 /**
  * The settings that point a build at a sandbox on `port`: the servers, the version service, the
- * stream gateway, the map service and the outside dashboard all live on the sandbox's origin.
- * Everything else comes from the environment and .env.
+ * stream gateway, the map service and its web map script and the outside dashboard all live on the
+ * sandbox's origin. Everything else comes from the environment and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
@@ -59,6 +59,7 @@ export function sandboxAddresses(port: number): Record<string, string> {
     VITE_MAP_TILE_URL: `${origin}${SANDBOX_MAP_TILE_PATH}`,
     VITE_MAP_SERVICE_URL: `${origin}${SANDBOX_MAP_SERVICE_PATH}`,
     VITE_DASHBOARD_BASE_URL: `${origin}${SANDBOX_DASHBOARD_PATH}`,
+    VITE_MAP_SCRIPT_URL: origin,
   }
 }
 

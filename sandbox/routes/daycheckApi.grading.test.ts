@@ -78,6 +78,19 @@ describe('static and dynamic saves', () => {
     expect(Object.keys(grade!.fields)).toEqual(['timestamp', 'nonce', 'signature', 'strObject'])
   })
 
+  it('store a grade of an enterprise only the map lists, which the map then carries', async () => {
+    const [lng, lat] = sandbox.settings.mapCenter
+    const mapRow = async () => {
+      const fields = { lng: String(lng), lat: String(lat), rang: '2000', orgcode: '990000', entname: '东湖蔬菜种植合作社', page: '1', rows: '10' }
+      return ((await sandbox.post(paths.getMapCompanyList, fields)).json() as { data: Row[] }).data[0]!
+    }
+    const { userid } = await mapRow()
+    expect((await read(paths.staticRiskGradePage, String(userid))).data).toMatchObject({ entname: '东湖蔬菜种植合作社', enttype: '6', lictype: '3' })
+    const saved = { ...record(String(userid), 12.5), enttype: '6', entname: '东湖蔬菜种植合作社' }
+    expect((await sandbox.post(paths.staticRiskGrade, envelope(JSON.stringify(saved)))).json()).toEqual({ status: true, msg: '保存成功' })
+    expect(await mapRow()).toMatchObject({ staticscore: 12.5, safescore: '' })
+  })
+
   it('store a dynamic score of 0 as a score', async () => {
     const userid = await useridOf(GRADING.halfway)
     await sandbox.post(paths.dynamiscRiskGrade, envelope(JSON.stringify({ ...record(userid, 0), entname: GRADING.halfway })))

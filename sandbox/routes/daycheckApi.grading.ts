@@ -3,7 +3,8 @@ import type { RouteModule } from '../context.ts'
 import { localDate } from '../clock.ts'
 import { requireAuthorization, requireFields, verifySignature } from '../checks.ts'
 import { field, fieldText, requestFields } from '../request.ts'
-import { enterprisesOf, type Enterprise } from '../seed-enterprises.ts'
+import type { Enterprise } from '../seed-enterprises.ts'
+import { findEnterprise } from '../seed-map.ts'
 import { LAST_YEAR_LEVELS, SEEDED_GRADES, licenceKind, type GradeStage } from '../seed-grading.ts'
 import { perDb, type Db } from '../seed.ts'
 
@@ -95,8 +96,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const yearOf = (request: FastifyRequest) => localDate(request.sandbox.clock.now()).slice(0, 4)
 
+/** The daily list's enterprises and the map's own: a grading started from the map is saved too. */
 function enterpriseOf(request: FastifyRequest, ctx: Parameters<RouteModule>[1], userid: unknown): Enterprise | undefined {
-  return enterprisesOf(request.sandbox.db, ctx.settings.mapCenter).find((ent) => ent.userid === String(userid ?? ''))
+  return findEnterprise(request.sandbox.db, ctx.settings.mapCenter, userid)
 }
 
 /** The latest grade of a stage: one stored in the session, else a seeded one of an earlier year. */

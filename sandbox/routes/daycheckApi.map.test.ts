@@ -92,3 +92,50 @@ describe('the map query', () => {
     expect(reply.body.errMessage).toBeTruthy()
   })
 })
+
+describe('the older map\'s query', () => {
+  /** As the older screen sends it: no check code, `lng` and `rang`, the province, 10 rows. */
+  const older = (extra: Record<string, string> = {}) => ({
+    lng: String(CENTER_LNG),
+    lat: String(CENTER_LAT),
+    rang: '2000',
+    orgcode: '990000',
+    entname: '',
+    page: '1',
+    rows: '10',
+    enttype: '',
+    ...extra,
+  })
+
+  it('answers `data`: ten rows nearest first, with the shop fields of that screen', async () => {
+    const reply = await sandbox.post(paths.getMapCompanyList, older())
+    expect(reply.statusCode).toBe(200)
+    const body = reply.json() as { data: Row[]; total: number; records?: unknown }
+    expect(body.records).toBeUndefined()
+    expect(body.data).toHaveLength(10)
+    expect(body.total).toBeGreaterThan(10)
+    const distances = body.data.map((row) => Number(row.distance))
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    for (const row of body.data) {
+      expect(row).toMatchObject({ dianzan: expect.any(Number), liulan: expect.any(Number), risklevel: expect.stringMatching(/^[A-D]$/), perprice: expect.any(Number) })
+      expect(Buffer.from(String(row.uuid), 'base64').toString()).toBe(`shop-${row.userid}`)
+    }
+    // the same enterprises as the current form finds there
+    const current = await list(query({ orgcode: '990000', rows: '10' }))
+    expect(body.data.map((row) => row.userid)).toEqual(current.body.records.map((row) => row.userid))
+  })
+
+  it('takes its radius from `rang`', async () => {
+    const body = (await sandbox.post(paths.getMapCompanyList, older({ rang: '130', rows: '30' }))).json() as { data: Row[] }
+    expect(body.data.filter((row) => row.distance !== '').map((row) => row.entname)).toEqual(['东湖豆制品厂', '龙湖幼儿园食堂'])
+  })
+
+  it.each([
+    ['no Authorization', older(), null, 401],
+    ['no position', older({ lat: '' }), undefined, 400],
+    ['a position that is no number', older({ lng: 'east' }), undefined, 400],
+  ])('refuses one with %s', async (_case, fields, authorization, status) => {
+    const reply = await sandbox.post(paths.getMapCompanyList, fields, authorization)
+    expect(reply.statusCode).toBe(status)
+  })
+})

@@ -5,6 +5,7 @@ import { equalsIfGiven, inOrg, inRegion, includesIfGiven, matchesNameOrRegno } f
 import { rowsPage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { distanceMetres, enterprisesOf, type Enterprise } from '../seed-enterprises.ts'
+import { findEnterprise } from '../seed-map.ts'
 import { seededReviews } from '../seed-reviews.ts'
 import { perDb, type Db } from '../seed.ts'
 import grading, { gradingPaths } from './daycheckApi.grading.ts'
@@ -147,7 +148,8 @@ const daycheckApi: RouteModule = async (app, ctx) => {
       const record = signedRecord(request)
       if (!isRecord(record)) return { status: false, msg: '检查数据格式错误' }
       const db = request.sandbox.db
-      const enterprise = enterprisesOf(db, ctx.settings.mapCenter).find((ent) => ent.userid === String(record.fsuserid ?? ''))
+      // the map's own enterprises too: an inspection started from the map counts on both lists
+      const enterprise = findEnterprise(db, ctx.settings.mapCenter, record.fsuserid)
       if (!enterprise) return { status: false, msg: '被检查企业不存在' }
       const book = bookOf(db)
       const reviewno = String(record.reviewno ?? '')

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { md5 } from '../checks.ts'
 import { COMMENT_TEXT_14, COMMENT_TEXT_15, shopKey } from '../seed-kitchen.ts'
+import { FULL_LIST_SHOP_ID, SUPPLY_DAYS } from '../seed-kitchen2.ts'
 import { useSandbox } from '../testing.ts'
 import { THUMBS_UP_CONTROL_PATH, paths } from './kitchenApi.ts'
 
@@ -138,5 +139,29 @@ describe('shop pictures', () => {
     expect(picture.body).toContain('东湖湖滨餐厅')
     expect((await sandbox.app.inject({ method: 'GET', url: '/pelorn/files/missing-3.png' })).statusCode).toBe(404)
     expect((await sandbox.app.inject({ method: 'GET', url: '/pelorn/files/shop-9999.svg' })).statusCode).toBe(404)
+  })
+})
+
+describe('the full lists of a shop', () => {
+  const key = shopKey(FULL_LIST_SHOP_ID)
+  const page = async (path: string, n: number) => (await section(path, key, String(n), '10')).body.data as Array<Record<string, unknown>>
+
+  it('hold pages where paging shows: 10 comments and an empty page 2, 9 dishes, 12 certificates, 13 supplies', async () => {
+    expect(await page(paths.getShopPevals, 1)).toHaveLength(10)
+    expect(await page(paths.getShopPevals, 2)).toEqual([])
+    expect(await page(paths.getShopDish, 1)).toHaveLength(9)
+    expect(await page(paths.getShopWorker, 2)).toHaveLength(2)
+    expect(await page(paths.getShopSource, 2)).toHaveLength(3)
+    expect((await detail(key)).data.suserlic).toHaveLength(6)
+  })
+
+  it('certificates name their staff, one without an issue date; supplies alternate two days across the pages', async () => {
+    const workers = await page(paths.getShopWorker, 1)
+    expect(workers.every((worker) => typeof worker.name === 'string' && worker.name !== '')).toBe(true)
+    expect(workers.filter((worker) => worker.sendlicdate === '')).toHaveLength(1)
+    expect(workers[0]!.sendlicdate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    const supplies = [...(await page(paths.getShopSource, 1)), ...(await page(paths.getShopSource, 2))]
+    expect(supplies.slice(0, 4).map((supply) => supply.regdate)).toEqual([SUPPLY_DAYS[0], SUPPLY_DAYS[1], SUPPLY_DAYS[0], SUPPLY_DAYS[1]])
+    expect(supplies.every((supply) => typeof supply.lotnumber === 'string')).toBe(true)
   })
 })

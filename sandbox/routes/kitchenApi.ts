@@ -1,4 +1,6 @@
 import type { RouteModule } from '../context.ts'
+import capture, { capturePaths } from './kitchenApi.capture.ts'
+import rights, { rightsPaths } from './kitchenApi.rights.ts'
 import { requireAuthorization, requireCheckCode, requireFields } from '../checks.ts'
 import { slicePage, pageOf } from '../paging.ts'
 import { field } from '../request.ts'
@@ -22,6 +24,10 @@ import {
  *
  * The enterprise-side server answers `{ flag, msg, data }`; a shop it does not know is a
  * refusal inside a success status (`flag` 0, no `data`). Thumbs-ups count per session.
+ *
+ * Features beside this file, registered here:
+ * - `kitchenApi.capture.ts`: smart capture, a day's report and snapshots (seed `seed-kitchen2.ts`);
+ * - `kitchenApi.rights.ts`: the save of a video playback right (seed `seed-kitchen2.ts`).
  */
 
 // --- bright kitchen: counts, shop detail and its sections, thumbs-up --------------------------
@@ -85,9 +91,13 @@ function fileLabel(shops: Shop[], kind: string, first: number, second: number | 
 /** The paths served here, by the app's function names. */
 export const paths = {
   ...SHOP_PATHS,
+  ...capturePaths,
+  ...rightsPaths,
 } as const
 
 const kitchenApi: RouteModule = async (app, ctx) => {
+  await capture(app, ctx)
+  await rights(app, ctx)
   const authorized = requireAuthorization(ctx)
 
   // The data server's counts of a region and everything under it; an unknown region has none.

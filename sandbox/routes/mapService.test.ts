@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { offset } from '../seed-enterprises.ts'
 import { useSandbox } from '../testing.ts'
@@ -46,6 +47,11 @@ describe('reverse geocoding', () => {
     expect(reply.json()).toMatchObject({ status: '1', regeocode: { addressComponent: { province: '禾川省', city, district } } })
   })
 
+  it('takes the key of the web request too (the older map\'s), naming the province', async () => {
+    const reply = await get(paths().regeo, { output: 'json', location: at(0, 0), key: sandbox.settings.env.VITE_GAODE_KEY! })
+    expect(reply.json()).toMatchObject({ status: '1', regeocode: { addressComponent: { province: '禾川省' } } })
+  })
+
   it('leaves the fields empty away from every county, as the service writes them', async () => {
     const reply = await get(paths().regeo, { key: KEY, location: at(200000, 0), output: 'json' })
     expect(reply.json()).toMatchObject({ status: '1', regeocode: { addressComponent: { district: [], city: [], province: [] } } })
@@ -91,5 +97,41 @@ describe('input tips', () => {
   it('gives a word no region holds no tips, and a wrong key the error form', async () => {
     expect(await tips('火星')).toMatchObject({ status: '1', tips: [] })
     expect(await tips('青岚市', 'nope')).toMatchObject({ status: '0', infocode: '10001' })
+  })
+})
+
+describe('the web map script', () => {
+  const script = (query: Record<string, string>) => get(paths().script, { v: '1.4.15', ...query })
+
+  it('is served at the path of the setting for either web key, defining the map object and calling back', async () => {
+    expect(paths().script).toBe('/maps')
+    for (const [key, callback] of [
+      [sandbox.settings.env.VITE_MAP_KEY_H5!, 'initAMap'],
+      [sandbox.settings.env.VITE_MAP_KEY_DEMO!, 'mapInit'],
+    ] as const) {
+      const reply = await script({ key, callback })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-type']).toContain('application/javascript')
+      // run as a page would: the object is there, and the callback is called once it is
+      const called: unknown[] = []
+      const page: Record<string, unknown> = { [callback]: () => called.push(page.AMap) }
+      page.window = page
+      page.setTimeout = (fn: () => void) => fn()
+      runInNewContext(reply.body, page)
+      expect(Object.keys(page.AMap as object)).toEqual(['v', 'Map', 'Pixel', 'plugin', 'Geolocation', 'InfoWindow'])
+      expect(called).toEqual([page.AMap])
+    }
+  })
+
+  it.each([
+    ['a wrong key', { key: 'nope', callback: 'initAMap' }, 403],
+    ['the key of the native map', { key: KEY, callback: 'initAMap' }, 403],
+    ['no key', { callback: 'initAMap' }, 403],
+    ['a callback that would run', { key: 'H5', callback: 'alert(1)//' }, 400],
+    ['another version', { key: 'H5', callback: 'initAMap', v: '2.0' }, 400],
+  ] as Array<[string, Record<string, string>, number]>)('fails to load for %s', async (_case, query, status) => {
+    const reply = await script(query.key === 'H5' ? { ...query, key: sandbox.settings.env.VITE_MAP_KEY_H5! } : query)
+    expect(reply.statusCode).toBe(status)
+    expect(reply.body).not.toContain('AMap')
   })
 })

@@ -4,6 +4,7 @@ import { field } from '../request.ts'
 import { countyAt, placesOf, TIP_CASES, type Place } from '../seed-map.ts'
 import type { Db } from '../seed.ts'
 import { SANDBOX_MAP_SERVICE_PATH, SANDBOX_MAP_TILE_PATH } from '../../scripts/sandboxBuild.ts'
+import { standInMapScript } from './mapService.script.ts'
 
 /**
  * Stand-ins for the outside map service the enterprise map uses, at the paths of the settings
@@ -17,7 +18,11 @@ import { SANDBOX_MAP_SERVICE_PATH, SANDBOX_MAP_TILE_PATH } from '../../scripts/s
  *   name or its organisation's name (how the region picker labels a county), with its point;
  *   白河县's first tip has no position (its second has), 桥西区's only tip has none; a word no
  *   region holds gets no tips.
- * Both calls want the map key (`VITE_MAP_KEY_APP`); a wrong one gets the service's error form.
+ * Both calls want the map key (`VITE_MAP_KEY_APP`); the reverse geocoding also takes the key of
+ * its web request (`VITE_GAODE_KEY`, the older map's). A wrong key gets the service's error form.
+ * - the web map script (`<VITE_MAP_SCRIPT_URL>/maps`, `v`, `key`, `callback`): the stand-in of
+ *   `mapService.script.ts` for the keys `VITE_MAP_KEY_H5` and `VITE_MAP_KEY_DEMO`; a wrong key is
+ *   answered 403, so the page's script fails to load.
  * They need no credential of the platform. Seed: the region points of `seed-map.ts`.
  */
 
@@ -32,6 +37,7 @@ export function mapServicePaths(ctx: SandboxContext) {
     tile: routePath(ctx.settings.env.VITE_MAP_TILE_URL || SANDBOX_MAP_TILE_PATH),
     regeo: `${base}/v3/geocode/regeo`,
     inputTips: `${base}/v3/assistant/inputtips`,
+    script: `${routePath(ctx.settings.env.VITE_MAP_SCRIPT_URL ?? '').replace(/\/+$/, '')}/maps`,
   }
 }
 
@@ -75,10 +81,14 @@ export function tileSvg(z: number, x: number, y: number): string {
 const INVALID_KEY = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
 const INVALID_PARAMS = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
 
-function keyValid(ctx: SandboxContext, request: FastifyRequest): boolean {
-  const key = ctx.settings.env.VITE_MAP_KEY_APP
-  return !!key && field(request, 'key') === key
+/** The request's `key` is one of the settings named. */
+function keyValid(ctx: SandboxContext, request: FastifyRequest, settings: string[] = ['VITE_MAP_KEY_APP']): boolean {
+  const key = field(request, 'key')
+  return !!key && settings.some((name) => ctx.settings.env[name] === key)
 }
+
+/** The web map script's callback: a plain name, never text that would run. */
+const CALLBACK = /^[A-Za-z_$][\w$]*$/
 
 function lngLat(text: string): [number, number] | null {
   const parts = text.split(',')
@@ -150,7 +160,7 @@ const mapService: RouteModule = async (app, ctx) => {
   })
 
   app.get(paths.regeo, async (request) => {
-    if (!keyValid(ctx, request)) return INVALID_KEY
+    if (!keyValid(ctx, request, ['VITE_MAP_KEY_APP', 'VITE_GAODE_KEY'])) return INVALID_KEY
     const location = field(request, 'location')
     const at = lngLat(location)
     if (!at) return INVALID_PARAMS
@@ -162,6 +172,16 @@ const mapService: RouteModule = async (app, ctx) => {
     if (!keyValid(ctx, request)) return INVALID_KEY
     const tips = tipsFor(request.sandbox.db, ctx.settings.mapCenter, field(request, 'keywords').trim())
     return { status: '1', info: 'OK', infocode: '10000', count: String(tips.length), tips }
+  })
+
+  app.get(paths.script, async (request, reply) => {
+    const js = 'application/javascript; charset=utf-8'
+    if (!keyValid(ctx, request, ['VITE_MAP_KEY_H5', 'VITE_MAP_KEY_DEMO'])) {
+      return reply.code(403).type(js).send('/* INVALID_USER_KEY */')
+    }
+    const callback = field(request, 'callback')
+    if (field(request, 'v') !== '1.4.15' || !CALLBACK.test(callback)) return reply.code(400).type(js).send('/* INVALID_PARAMS */')
+    return reply.type(js).send(standInMapScript(callback))
   })
 }
 

@@ -4,13 +4,15 @@ import { SEED_PICTURE_MONTH, isSeedPicture, seedPicture, seedPictureDays } from 
 import { REVIEW_PICTURE_DAY, REVIEW_PICTURE_MONTH, isReviewPicture } from '../seed-review.ts'
 import { TRACE_PICTURE_MONTH, isTracePicture, tracePictureDays } from '../seed-trace.ts'
 import { isSchoolSeedPicture, schoolPictureDays } from '../seed-school.ts'
+import { CAPTURE_PICTURE_MONTH, capturePictureDays, isCapturePicture } from '../seed-kitchen2.ts'
 import { storedFile } from './upload.ts'
 
 /**
  * The picture service: a stored name's picture at upload/licpic/<first 6>/<7 and 8>/<name>,
  * for files this session uploaded (`upload.ts`), for the photos and signatures of the seeded
  * inspections (`seed-reviews.ts`) and school checks (`seed-school.ts`), for the certificates and
- * codes of `seed-trace.ts` and for the licences of the registration details (`seed-review.ts`).
+ * codes of `seed-trace.ts`, for the licences of the registration details (`seed-review.ts`) and for the
+ * smart-capture reports and snapshots of `seed-kitchen2.ts`.
  */
 
 /** The picture address of a stored name. */
@@ -57,6 +59,15 @@ const pictures: RouteModule = async (app, ctx) => {
     if (!isReviewPicture(name)) return notFound(reply)
     return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))
   })
+
+  // the smart-capture reports and snapshots (seed-kitchen2.ts)
+  for (const day of capturePictureDays()) {
+    app.get<{ Params: { name: string } }>(`/upload/licpic/${CAPTURE_PICTURE_MONTH}/${day}/:name`, async (request, reply) => {
+      const { name } = request.params
+      if (!name.startsWith(CAPTURE_PICTURE_MONTH + day) || !isCapturePicture(name)) return notFound(reply)
+      return reply.type('image/png').header('cache-control', 'max-age=86400').send(seedPicture(name))
+    })
+  }
 }
 
 export default pictures

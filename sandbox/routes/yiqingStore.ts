@@ -6,6 +6,7 @@ import { listPage, pageOf, rowsPage, slicePage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { enforcersOf } from '../seed-enforcers.ts'
 import { kitchenShops, shopRow } from '../seed-kitchen.ts'
+import { captureEnterprises, captureRow, rightEnterprises, savedRights } from '../seed-kitchen2.ts'
 import { selfChecksOf } from '../seed-patrol.ts'
 import { indexRowsOf } from '../seed-warnings.ts'
 import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowRows, quarantineRows, type Row } from '../seed-trace.ts'
@@ -14,7 +15,8 @@ import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowR
  * The paged lists the app's list store loads (src/store/yiqing.ts), by their list names. Its
  * feedbackList is daycheckApi.listJson, served in `daycheckApi.ts`. Seed: the enforcers of
  * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`, the self-checks of `seed-patrol.ts`, the
- * bright-kitchen shops of `seed-kitchen.ts`, the food-safety index of `seed-warnings.ts`.
+ * bright-kitchen shops of `seed-kitchen.ts`, the capture and right enterprises of `seed-kitchen2.ts`, the
+ * food-safety index of `seed-warnings.ts`.
  */
 
 /** The paths served here, by the store's list names. */
@@ -32,6 +34,9 @@ export const paths = {
   staffList: '/korvanejg-app/api/v1/sp/spentcheck/staffList.do',
   // bright kitchen; also the path of foodSecurityList and dayofficeApi.getFoodSafety (`sort` "30")
   cateringList: '/korvanejg-app/api/v1/law/fsUserlist',
+  // bright kitchen: smart capture and video playback rights
+  capturePhotoList: '/korvanejg-app/api/v1/ai/getFsUser',
+  videoJurisdictionList: '/korvanejg-app/api/v1/videoauth/getAuthfsuserList',
 } as const
 
 /** The rate of `part` in `whole`, in percent with four decimals, as the server computes it. */
@@ -162,6 +167,40 @@ const yiqingStore: RouteModule = async (app, ctx) => {
       jrRate: percent(connected, ofKind.length),
       devTotalNum: ofKind.reduce((sum, shop) => sum + shop.cameras.length, 0),
     }
+  })
+
+  // --- bright kitchen: smart capture and video playback rights (seed: seed-kitchen2.ts) ---------
+  // Enterprises with captured violations in a region (and below), part of the name or the
+  // registration number matched by `name`, `status` "1" with feedback, "0" without, absent all.
+  // A GET: no credential travels.
+  app.get(paths.capturePhotoList, { preHandler: requireFields('page', 'rows') }, async (request) => {
+    const fields = requestFields(request)
+    const region = inRegion(request.sandbox.db, fieldText(fields, 'orgcode'))
+    const name = fieldText(fields, 'name').trim()
+    const status = fieldText(fields, 'status')
+    const matches = captureEnterprises.filter(
+      (enterprise) =>
+        region(enterprise.org) &&
+        (includesIfGiven(enterprise.entname, name) || enterprise.licno.includes(name)) &&
+        (!('status' in fields) || enterprise.status === status),
+    )
+    const now = request.sandbox.clock.now()
+    return { terminalExistFlag: true, ...rowsPage(request, matches, { map: (enterprise) => captureRow(enterprise, now) }) }
+  })
+
+  // Enterprises of a region (and below) with their playback right as this session saved it,
+  // part of the name or the credit code matched by `entname`.
+  app.post(paths.videoJurisdictionList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
+    const fields = requestFields(request)
+    const region = inRegion(request.sandbox.db, fieldText(fields, 'orgcode'))
+    const search = fieldText(fields, 'entname').trim()
+    const saved = savedRights(request.sandbox.db)
+    const matches = rightEnterprises.filter(
+      (enterprise) => region(enterprise.org) && (includesIfGiven(enterprise.entname, search) || enterprise.regno.includes(search.toUpperCase())),
+    )
+    return rowsPage(request, matches, {
+      map: ({ org: _org, ...row }) => (saved.has(row.userid) ? { ...row, online: saved.get(row.userid) } : row),
+    })
   })
 }
 

@@ -81,6 +81,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/dravonel/ggcx/queryentlist',
       { ...check, lang: 113.6, lat: 34.7, range: 5, page: 1, rows: 10 },
     ],
+    [
+      'daycheckApi.getMapCompanyList (the older screen\'s form, no check code)',
+      () => catalogue.daycheckApi.getMapCompanyList({ lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' }),
+      '/dravonel/ggcx/queryentlist',
+      { lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' },
+    ],
     ['daycheckApi.listJson', () => catalogue.daycheckApi.listJson({ page: 2, rows: 10, orgId: '1990102' }), '/korvanejg-app/api/v1/entreview/listJson', { page: 2, rows: 10, orgId: '1990102' }],
     [
       'daycheckApi.entReviewAdd (signed)',
@@ -136,6 +142,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
     ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
     ['kitchenApi.thumbsUp (enterprise-side server)', () => catalogue.kitchenApi.thumbsUp({ id: 'u-9', type: '3' }), '/pelorn/api/v1/fsuser/thumbsup', { id: 'u-9', type: '3' }],
     ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],
+    [
+      'kitchenApi.getCapturePhotoDetailsList',
+      () => catalogue.kitchenApi.getCapturePhotoDetailsList({ page: 2, rows: 10, userid: 'cp0001', captime: '2024-03-01' }),
+      '/korvanejg-app/api/v1/ai/getSpillegal',
+      { page: 2, rows: 10, userid: 'cp0001', captime: '2024-03-01' },
+    ],
     ['yiqingApi.getColdFoodDetail', () => catalogue.yiqingApi.getColdFoodDetail({ barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }), '/korvanejg-app/api/v1/ce/purchaseact/NcovDetail', { barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }],
     ['foodSourceApi.getFoodListByBillno', () => catalogue.foodSourceApi.getFoodListByBillno({ billno: 'B001' }), '/korvanejg-app/api/Mobile/getFoodListByBillno.do', { billno: 'B001' }],
     [
@@ -194,6 +206,13 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
       false,
     ],
     ['kitchenApi.kitchenCountInfo', () => catalogue.kitchenApi.kitchenCountInfo(check), '/dravonel/ggcx/kitchenCountInfo', check, true],
+    [
+      'kitchenApi.getCapturePhotoFeedback (an empty userkey goes too)',
+      () => catalogue.kitchenApi.getCapturePhotoFeedback({ userkey: '', captime: '2024-03-01', userid: 'cp0001' }),
+      '/korvanejg-app/api/v1/spillegal/findbycaptime',
+      { userkey: '', captime: '2024-03-01', userid: 'cp0001' },
+      false,
+    ],
     ['yiqingApi.getFoodRecordCompanyDetail', () => catalogue.yiqingApi.getFoodRecordCompanyDetail({ page: 2, rows: 10, barcode: '0012345678905' }), '/korvanejg-app/api/v1/ce/foodinfo/getUserByBarcode', { page: 2, rows: 10, barcode: '0012345678905' }, false],
     ['yiqingApi.getColdstoreregDetail', () => catalogue.yiqingApi.getColdstoreregDetail({ page: 1, rows: 10, regno: 'R1' }), '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames', { page: 1, rows: 10, regno: 'R1' }, false],
     ['platformApi.orgUserRank', () => catalogue.platformApi.orgUserRank({ ...check, rank: 1 }), '/dravonel/ggcx/orgUserRank', { ...check, rank: 1 }, true],

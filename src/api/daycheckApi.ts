@@ -6,6 +6,7 @@ import type {
   EnterpriseRow,
   Fields,
   MapEnterprise,
+  OlderMapEnterprise,
   GridPage,
   NameOrRegno,
   Paging,
@@ -50,6 +51,20 @@ export type MapCompanyListParams = Partial<CheckCode> & {
   enttype?: string | number
 }
 
+/** The older map screen's form of the query: no check code, the point's `lng`, the radius `rang`. */
+export type OlderMapCompanyListParams = {
+  lng: string | number
+  lat: string | number
+  /** search radius in metres */
+  rang: string | number
+  orgcode: string
+  entname: string
+  page: number
+  rows: number
+  /** empty: every kind */
+  enttype: string | number
+}
+
 export type CompanyListParams = Paging &
   NameOrRegno & {
     orgCode: string
@@ -80,8 +95,8 @@ export type HealthcheckParams = {
  * Enterprises around a position, from the data server. The check code travels in the form
  * body only; an older map screen sends none.
  */
-export function getMapCompanyList(params: MapCompanyListParams) {
-  return $ajax<Partial<RecordsPage<MapEnterprise>> & { data?: ServerRecord[] }>(MAP_COMPANY_LIST, params)
+export function getMapCompanyList(params: MapCompanyListParams | OlderMapCompanyListParams) {
+  return $ajax<Partial<RecordsPage<MapEnterprise>> & { data?: OlderMapEnterprise[] }>(MAP_COMPANY_LIST, params)
 }
 
 /** The daily-inspection enterprise list with distances and grades. */

@@ -2,11 +2,11 @@
 import { $ajax } from '@/utils/http'
 import type {
   CaptureFeedbackReply,
+  CaptureSnapshot,
   CheckCode,
   FlagReply,
   KitchenCounts,
   Paging,
-  ServerRecord,
   ShopComment,
   ShopDish,
   ShopListParams,
@@ -35,6 +35,7 @@ export type CapturePhotoDetailsParams = Paging & { userid: string | number; capt
 export type VideoJurisdictionParams = {
   online: string | number
   userid: string | number
+  /** always "0" from the rights form */
   videoauth: string | number
 }
 
@@ -42,7 +43,7 @@ export type CaptureFeedbackParams = { userkey: string; captime: string; userid: 
 
 /** Smart-capture violation photos of one enterprise and day. */
 export function getCapturePhotoDetailsList(params: CapturePhotoDetailsParams) {
-  return $ajax<TerminalReply<ServerRecord[]>>(CAPTURE_PHOTO_DETAILS, params)
+  return $ajax<TerminalReply<CaptureSnapshot[]>>(CAPTURE_PHOTO_DETAILS, params)
 }
 
 /** The shop record with its live-stream address. */

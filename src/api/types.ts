@@ -119,6 +119,19 @@ export interface ExamEntRow {
   [field: string]: unknown
 }
 
+/** One enterprise of the older map screen's query (`getMapCompanyList` `data`): its shop fields too. */
+export interface OlderMapEnterprise extends MapEnterprise {
+  /** thumbs-up count */
+  dianzan?: number | string
+  /** view count */
+  liulan?: number | string
+  risklevel?: string
+  /** the shop's key on the enterprise-side server */
+  uuid?: string
+  /** spending per head */
+  perprice?: number | string
+}
+
 /** One submitted inspection of `listJson`; its card and the detail routing read these fields. */
 export interface ReviewRow {
   entname?: string
@@ -397,7 +410,7 @@ export interface ModifyReply {
 
 export interface CaptureFeedbackReply {
   terminalExistFlag: boolean
-  spillegalDto?: ServerRecord
+  spillegalDto?: CaptureReport | null
   [extra: string]: unknown
 }
 
@@ -536,9 +549,14 @@ export interface ShopRecord {
   [extra: string]: unknown
 }
 
-/** A staff health certificate. */
+/** A staff health certificate; dates "YYYY-MM-DD HH:mm:ss". */
 export interface ShopWorker {
   healthpic?: string
+  name?: string
+  /** date of the health check */
+  phyidate?: string
+  /** date the certificate was issued */
+  sendlicdate?: string
   [extra: string]: unknown
 }
 
@@ -550,6 +568,8 @@ export interface ShopSupply {
   typespf?: string
   unit?: string
   regdate?: string
+  /** production date */
+  lotnumber?: string
   [extra: string]: unknown
 }
 
@@ -566,6 +586,8 @@ export interface ShopOffer {
 export interface ShopDish {
   picpath?: string
   name?: string
+  remarks?: string
+  price?: NumberOrText
   [extra: string]: unknown
 }
 
@@ -698,4 +720,55 @@ export interface FoodSafetyRow {
   /** the food-safety index */
   score?: NumberOrText
   [field: string]: unknown
+}
+
+// --- bright kitchen: smart capture and video playback rights ------------------------------------
+
+/** One enterprise of the smart-capture list (`capturePhotoList`). */
+export interface CaptureRow {
+  userid?: NumberOrText
+  /** the enterprise kind as a text */
+  enttypename?: string
+  entname?: string
+  licno?: string
+  addr?: string
+  /** violations captured today */
+  daynum?: NumberOrText
+  /** violations captured in all */
+  zhpnum?: NumberOrText
+  /** time of the latest capture */
+  zhptime?: string
+  [extra: string]: unknown
+}
+
+/** An enterprise's rectification report of one day (`spillegalDto`). */
+export interface CaptureReport {
+  /** stored file names joined by "," */
+  reformpath?: string
+  reformcontent?: string
+  reformtime?: string
+  [extra: string]: unknown
+}
+
+/** One captured violation of an enterprise and day. */
+export interface CaptureSnapshot {
+  /** stored file name */
+  picpath?: string
+  /** the violation */
+  com?: string
+  zhptime?: string
+  /** the camera's place */
+  addr?: string
+  [extra: string]: unknown
+}
+
+/** One enterprise of the video playback-right list (`videoJurisdictionList`). */
+export interface VideoRightRow {
+  userid?: NumberOrText
+  entname?: string
+  regno?: string
+  addr?: string
+  /** the playback right, "0" to "4" */
+  online?: NumberOrText
+  [extra: string]: unknown
 }

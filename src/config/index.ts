@@ -80,6 +80,10 @@ export const settings = Object.freeze({
   mapTileUrl: env.VITE_MAP_TILE_URL,
   /** base of the map service's web calls, no trailing "/" */
   mapServiceUrl: env.VITE_MAP_SERVICE_URL.replace(/\/+$/, ''),
+  /** base of the web map script, no trailing "/" ("" is the app's origin) */
+  mapScriptUrl: env.VITE_MAP_SCRIPT_URL.replace(/\/+$/, ''),
+  /** map-service key of the cold-chain demonstration map */
+  mapKeyDemo: env.VITE_MAP_KEY_DEMO,
   uploadUser: env.VITE_UPLOAD_USER,
   /** host of the outside exam site that the QR code of a started spot exam leads to */
   examSiteHost: env.VITE_EXAM_SITE_HOST,

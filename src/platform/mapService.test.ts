@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $config, settings } from '@/config'
 import { freshStore, networkError, server, ui } from '@/test'
 import { HttpFailure } from '@/utils/http'
-import { MapServiceError, inputTips, parseLocation, reverseGeocode } from './mapService'
+import { MapServiceError, inputTips, parseLocation, regeoProvince, reverseGeocode } from './mapService'
 
 const REGEO = /v3\/geocode\/regeo$/
 const TIPS = /v3\/assistant\/inputtips$/
@@ -47,6 +47,30 @@ describe('reverse geocoding', () => {
     await expect(reverseGeocode({ longitude: 1, latitude: 2 })).rejects.toBeInstanceOf(HttpFailure)
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(ui.toasts()).toEqual(['网络开小差'])
+  })
+})
+
+describe('the province of a position (the older map\'s web request)', () => {
+  it('asks with output, location and the web key, in that order, as a form', async () => {
+    server.on('GET', REGEO, { ...OK, regeocode: { addressComponent: { province: '禾川省', district: '东湖区' } } })
+    expect(await regeoProvince({ longitude: 113.753094, latitude: 34.767052 })).toBe('禾川省')
+    const [sent] = server.requests()
+    expect([...new URL(sent!.url, window.location.href).searchParams]).toEqual([
+      ['output', 'json'],
+      ['location', '113.753094,34.767052'],
+      ['key', $config.gaodekey],
+    ])
+    expect(sent!.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(sent!.headers['x-token']).toBeUndefined()
+  })
+
+  it.each([
+    ['[] for the province', { province: [] }, ''],
+    ['the error form', undefined, null],
+  ])('reads %s', async (_case, addressComponent, province) => {
+    server.on('GET', REGEO, addressComponent ? { ...OK, regeocode: { addressComponent } } : { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+    const read = await regeoProvince({ longitude: 1, latitude: 2 }).catch(() => null)
+    expect(read).toBe(province)
   })
 })
 

@@ -1,6 +1,7 @@
 /**
  * The outside map service the enterprise map asks: reverse geocoding of a position and input
- * tips for a keyword, each with the map key `mapKeyApp`. A phone shell would put its map
+ * tips for a keyword, each with the map key `mapKeyApp`, and the older map's reverse-geocoding
+ * web request with the key `gaodekey`. A phone shell would put its map
  * plug-in behind these two calls; on the web they are the service's web calls, sent by the
  * request layer without the platform's headers.
  */
@@ -94,6 +95,22 @@ export async function reverseGeocode(position: Position): Promise<RegeoAddress> 
     district: serviceText(component.district),
     formattedAddress: serviceText(reply.regeocode?.formatted_address),
   }
+}
+
+/**
+ * The province at a position (gcj02) by the service's reverse-geocoding web request, as the
+ * older map asks it: the key `gaodekey`, the query `output`, `location`, `key` and a form
+ * content type. Rejects as `reverseGeocode` does.
+ */
+export async function regeoProvince(position: Position): Promise<string> {
+  const reply = checked(
+    await mapServiceGet<RegeoReply>(
+      REGEO,
+      { output: 'json', location: `${position.longitude},${position.latitude}`, key: $config.gaodekey },
+      { 'content-type': 'application/x-www-form-urlencoded' },
+    ),
+  )
+  return serviceText(reply.regeocode?.addressComponent?.province)
 }
 
 /**

@@ -39,6 +39,8 @@ export const STORAGE_KEYS = Object.freeze({
   examResultDetails: 'examResultDetails',
   resultDrawoutDetails: 'resultDrawoutDetails',
   resultDetails: 'resultDetails',
+  /** the province of the older map's centre, written after each of its moves */
+  province: 'province',
 } as const)
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
@@ -64,6 +66,8 @@ export interface StorageValues extends WizardRecords {
   enterpriseCheckDetails: RegistrationRow
   /** the health check the list handed to its details, as the list wrote it */
   healthDetail: HealthCheckRow
+  /** the province the older map's reverse geocoding found */
+  province: string
 }
 
 export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : unknown

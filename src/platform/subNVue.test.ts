@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
 import { $emit, $off, $on, listenerCount } from './events'
 import { onLoad } from './lifecycle'
-import { getSubNVueById, useSubNVue, type SubNVue } from './subNVue'
+import { navigateTo } from './nav'
+import { getSubNVueById, useOptionalSubNVue, useSubNVue, type SubNVue } from './subNVue'
 import { mountScreen, settle, tap } from '@/test'
 
 const MAP = 'pages/map/mapnvue'
@@ -106,6 +107,29 @@ describe('sub-windows', () => {
     expect(seen.cardLoads).toBe(0)
   })
 
+  it('add no stack or history entry, and are covered with their screen and shown again with it', async () => {
+    const { seen, options } = probe()
+    const app = await mountScreen(MAP, options)
+    const entries = window.history.length
+    seen.card!.show('slide-in-left', 200)
+    seen.popupFromCard!.show('slide-in-left', 200)
+    await settle()
+    seen.popupFromCard!.hide()
+    await settle(250)
+    expect(window.history.length).toBe(entries)
+    expect(app.stack()).toEqual(['pages/index/index', MAP])
+
+    // a screen on top covers the map's layer, windows and all; back on the map they show as they were
+    await navigateTo({ url: '/pages/daycheck/inspect-step-1' })
+    await settle()
+    const layer = frame('card').closest('.page-layer')!
+    expect(layer.classList.contains('is-active')).toBe(false)
+    await app.back()
+    expect(layer.classList.contains('is-active')).toBe(true)
+    expect([shown('card'), shown('popup')]).toEqual([true, false])
+    expect(app.stack()).toEqual(['pages/index/index', MAP])
+  })
+
   it('go with their screen', async () => {
     const { seen, options } = probe()
     const app = await mountScreen(MAP, options)
@@ -121,5 +145,17 @@ describe('sub-windows', () => {
     const app = await mountScreen(MAP, options)
     expect(() => getSubNVueById('sheet', app.entry())).toThrow('no sub-window "sheet"')
     expect(getSubNVueById('popup', app.entry()).id).toBe('popup')
+  })
+
+  it('may be asked for when a screen may lack one: the older map has a card window and no popup', async () => {
+    const found: Array<SubNVue | null> = []
+    const card = defineComponent({
+      setup() {
+        found.push(useOptionalSubNVue('card'), useOptionalSubNVue('popup'))
+        return () => h('div')
+      },
+    })
+    await mountScreen('pages/map/index', { component: { render: () => null }, screens: { [CARD]: card } })
+    expect(found.map((window) => window?.id ?? null)).toEqual(['card', null])
   })
 })

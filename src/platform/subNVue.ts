@@ -130,12 +130,25 @@ export function getSubNVueById(id: string, entry: PageEntry | undefined = top())
   return handle(state)
 }
 
+function settingUp(id: string): PageEntry {
+  const entry = inject(SUB_NVUE_SCREEN, null) ?? inject(PAGE_ENTRY, null)
+  if (!entry) throw new Error(`useSubNVue("${id}") outside a screen`)
+  return entry
+}
+
 /**
  * The sub-window `id` of the screen being set up, or, called in a sub-window's content, of the
  * screen that window belongs to: a card window can show its screen's popup.
  */
 export function useSubNVue(id: string): SubNVue {
-  const entry = inject(SUB_NVUE_SCREEN, null) ?? inject(PAGE_ENTRY, null)
-  if (!entry) throw new Error(`useSubNVue("${id}") outside a screen`)
-  return getSubNVueById(id, entry)
+  return getSubNVueById(id, settingUp(id))
+}
+
+/**
+ * As `useSubNVue`, for a window that a screen may not declare (one content file serves the
+ * card windows of two screens, only one of which has a popup): null when it does not.
+ */
+export function useOptionalSubNVue(id: string): SubNVue | null {
+  const state = subNVueStates(settingUp(id)).find((candidate) => candidate.def.id === id)
+  return state ? handle(state) : null
 }

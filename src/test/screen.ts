@@ -278,3 +278,16 @@ export async function scrollScreenToEnd(layer: VueWrapper): Promise<void> {
   }
   await settle()
 }
+
+/**
+ * Pulls a screen (its layer, `MountedScreen.screen`) down 60 px from its top and lets go, as a
+ * finger does on a route that enables the pull-down, so its pull-down hooks fire; then settles.
+ */
+export async function pullScreenDown(layer: VueWrapper): Promise<void> {
+  const el = layer.element as HTMLElement
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 0 })
+  await layer.trigger('touchstart', { touches: [{ clientY: 100 }] })
+  await layer.trigger('touchmove', { touches: [{ clientY: 160 }] })
+  await layer.trigger('touchend', { touches: [] })
+  await settle()
+}

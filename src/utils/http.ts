@@ -208,10 +208,13 @@ export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Pro
 /**
  * A GET to the outside map service (`VITE_MAP_SERVICE_URL` + `path`), the data percent-encoded
  * as the query: neither `X-Token` nor `Authorization` goes to another party, and no sign-in
- * guard applies. A failed call is reported like any other, with one toast.
+ * guard applies. A failed call is reported like any other, with one toast. `headers` go with it
+ * as they are given.
  */
-export function mapServiceGet<T = unknown>(path: string, data: AjaxData = {}): Promise<T> {
-  return $http.request<T>({ method: 'GET', baseURL: settings.mapServiceUrl, url: `${path}?${buildQuery(data)}`, skipToken: true })
+export function mapServiceGet<T = unknown>(path: string, data: AjaxData = {}, headers?: Record<string, string>): Promise<T> {
+  const request = { method: 'GET', baseURL: settings.mapServiceUrl, url: `${path}?${buildQuery(data)}`, skipToken: true } as const
+  // the client drops a content type from a request without a body: an empty one keeps it
+  return $http.request<T>(headers ? { ...request, headers, data: '' } : request)
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,6 +5,10 @@ export interface BadgeLine {
   icon?: string
   name: string
   key: string
+  /** shown in place of a value that is absent or empty */
+  fallback?: string
+  /** a second name and value on the same line */
+  beside?: { name: string; key: string; fallback?: string }
 }
 
 /** The kind badges of the card, for the kind numbers 1 to 4. */

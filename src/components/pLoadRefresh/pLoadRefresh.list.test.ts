@@ -42,6 +42,7 @@ const rowsFrom = (from: number, count: number): Row[] => Array.from({ length: co
 let drawn: number[] = []
 let paged: PagedList<Row>
 const search = reactive({ name: '' })
+let footerKind: 'text' | 'loadmore' = 'text'
 
 /** A list screen as the kit builds one: a paged list and the scrolling list showing it, one row each. */
 const Screen = defineComponent({
@@ -51,7 +52,7 @@ const Screen = defineComponent({
     return () =>
       h(
         PLoadRefresh<Row>,
-        { list: paged },
+        { list: paged, footer: footerKind },
         {
           row: ({ row }: { row: Row }) => {
             drawn.push(row.id)
@@ -81,6 +82,7 @@ beforeEach(() => {
   setStorage('userInfo', { ...SIGNED_IN_USER })
   drawn = []
   search.name = ''
+  footerKind = 'text'
 })
 
 afterEach(() => {
@@ -124,6 +126,38 @@ describe('pLoadRefresh with its paged list', () => {
     // the new rows are as long as the old ones: the finger goes down to the same end again
     await scrollListTo(wrapper, 1400)
     expect(api.sent().at(-1)).toEqual({ page: '2', rows: '10', name: '东湖' })
+  })
+})
+
+describe('pLoadRefresh with the load-more footer', () => {
+  it('shows more to load, loading while a page is on its way, more again after a failed page, and no more after a short one', async () => {
+    footerKind = 'loadmore'
+    let failNext = false
+    let late: (() => void) | null = null
+    const api = answerList((fields) => {
+      if (fields.page === '2' && failNext) return 'no connection'
+      return { rows: rowsFrom(fields.page === '1' ? 1 : 11, fields.page === '1' ? 10 : 4), total: 14 }
+    })
+    const status = (wrapper: VueWrapper) => wrapper.get('.p-loadmore').text()
+    const wrapper = await open()
+    expect(footer(wrapper).exists()).toBe(false)
+    expect(status(wrapper)).toBe('加载更多')
+
+    failNext = true
+    await scrollListTo(wrapper, 1400)
+    expect(ui.toasts()).toHaveLength(1)
+    expect(status(wrapper)).toBe('加载更多')
+
+    failNext = false
+    server.once('POST', LIST_PATH, new Promise((resolve) => (late = () => resolve({ rows: rowsFrom(11, 4), total: 14 }))))
+    await scrollListTo(wrapper, 0)
+    await scrollListTo(wrapper, 1400)
+    expect(status(wrapper)).toBe('加载中...')
+    late!()
+    await flushPromises()
+    expect(api.pages()).toEqual(['1', '2', '2'])
+    expect(shownRows(wrapper)).toHaveLength(14)
+    expect(status(wrapper)).toBe('没有更多了')
   })
 })
 

@@ -320,15 +320,16 @@ describe('thumbs-up', () => {
 })
 
 describe('the address row', () => {
-  it('the block opens the location view at the shop with its name and address', async () => {
+  it('the block opens the location view at the shop with its name and address, inside the app', async () => {
     answerAll()
     await open()
     await app.screen.get('.detail__address').trigger('click')
-    expect(opened).toHaveLength(1)
-    const url = new URL(opened[0]!)
-    expect(url.searchParams.get('location')).toBe('34.767052,113.753094')
-    expect(url.searchParams.get('title')).toBe('东湖餐厅')
-    expect(url.searchParams.get('content')).toBe('东湖区湖滨路8号')
+    await settle()
+    const view = document.querySelector('[data-test="location-view"]')!
+    expect(view.querySelector('.location-view__name')!.textContent).toBe('东湖餐厅')
+    expect(view.querySelector('.location-view__address')!.textContent).toBe('东湖区湖滨路8号')
+    await vi.waitFor(() => expect(view.querySelector('.leaflet-marker-icon')?.getAttribute('title')).toBe('东湖餐厅'))
+    expect(opened).toEqual([])
   })
 
   it('the navigate icon offers the map apps, and opens nothing else', async () => {
