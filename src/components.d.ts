@@ -26,6 +26,7 @@ declare module 'vue' {
     PCommentRow: typeof import('./components/pCommentRow/pCommentRow.vue')['default']
     PDatePopup: typeof import('./components/pDatePopup/pDatePopup.vue')['default']
     PDateTimeCell: typeof import('./components/pDateTimeCell/pDateTimeCell.vue')['default']
+    PDateTimePopup: typeof import('./components/pDateTimePopup/pDateTimePopup.vue')['default']
     PDynamicScore: typeof import('./components/pDynamicScore/pDynamicScore.vue')['default']
     PForm: typeof import('./components/pForm/pForm.vue')['default']
     PFullList: typeof import('./components/pFullList/pFullList.vue')['default']
