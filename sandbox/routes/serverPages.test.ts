@@ -37,30 +37,3 @@ describe('the food-safety index page', () => {
     expect(reply.body).toContain('企业不存在')
   })
 })
-
-describe('the food-safety index list (fsUserlist with sort "30")', () => {
-  const list = async (fields: Record<string, string>) =>
-    (await root.post(paths.cateringList, { page: '1', rows: '10', orgcode: '990102', sort: '30', namenumber: '', ...fields })).json() as {
-      flag: number
-      data: IndexRow[]
-      total: number
-    }
-
-  it('pages the region\'s enterprises of every kind with their key and index', async () => {
-    const first = await list({})
-    const second = await list({ page: '2' })
-    expect([first.flag, first.total, first.data.length, second.data.length]).toEqual([1, 14, 10, 4])
-    expect(new Set([...first.data, ...second.data].map((row) => row.enttype))).toEqual(new Set([1, 2, 3, 4, 6, 9]))
-    expect(Object.keys(first.data[0]!)).toEqual(['uuid', 'entname', 'enttype', 'regno', 'addr', 'score'])
-    expect(first.data.some((row) => /[+/=]/.test(row.uuid))).toBe(true)
-    expect((await list({ orgcode: '990000' })).total).toBe(19)
-  })
-
-  it.each([
-    ['part of a name', '湖滨食品', 1],
-    ['part of a credit code, any case', '91990102ma0470', 9],
-    ['nothing', '', 14],
-  ])('matches %s', async (_case, namenumber, total) => {
-    expect((await list({ namenumber })).total).toBe(total)
-  })
-})

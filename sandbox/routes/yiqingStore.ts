@@ -63,13 +63,14 @@ function lookupPage(request: FastifyRequest, rows: Row[], matches: (row: Row) =>
 
 const paged = requireFields('page', 'rows')
 
-// --- food-safety index (seed: seed-warnings.ts) -----------------------------------------------
+// --- food-safety index: the shop lists' path with `sort` "30" (seed: seed-warnings.ts) ---------
 
 const FOOD_SAFETY_SORT = '30'
 
 /**
- * One page of the index: the enterprises of the region `orgcode` and below (all without one)
- * whose name or credit code holds `namenumber`, with their key `uuid` and index `score`.
+ * One page of the index, answered by the shop lists' handler below for `sort` "30": the
+ * enterprises of the region `orgcode` and below (all without one) whose name or credit code holds
+ * `namenumber`, as rows {uuid, entname, enttype, regno, addr, score}.
  */
 function foodSafetyPage(request: FastifyRequest) {
   const fields = requestFields(request)
