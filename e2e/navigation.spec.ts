@@ -13,6 +13,9 @@ const HAND_OFFS: Record<string, { query?: string; storage?: Record<string, unkno
   'pages/dayoffice/supervise/food-form': { query: 'params=%7B%7D' },
   'pages/dayoffice/enterprise-check/check-already': { storage: { enterpriseCheckDetails: { entname: '东湖区丰泽粮油店', auditstate: '2' } } },
   'pages/kitchen/video-jurisdiction/details': { query: 'userid=va0001&online=0' },
+  'pages/dayoffice/earlywarning/photo-details': { query: `params=${encodeURIComponent(JSON.stringify({ entname: '湖滨食品厂' }))}` },
+  'pages/dayoffice/earlywarning/data-details': { query: `params=${encodeURIComponent(JSON.stringify({ entname: '湖滨食品厂' }))}` },
+  'pages/dayoffice/earlywarning/food-details': { query: `params=${encodeURIComponent(JSON.stringify({ userid: 'WF1001' }))}&swiperCurrent=0` },
   'pages/dayoffice/supervise/supervise-submit': { query: `params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}` },
 }
 
