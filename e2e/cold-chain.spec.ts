@@ -27,10 +27,10 @@ test('the food-safety index sends the province, sort "30" and no text, on load a
   const list = await openScreen(page, 'pages/coldChain/foodSafety/foodSafety')
   const cards = list.locator('.p-list-block3')
   await expect(cards).toHaveCount(10)
-  await expect(cards.first().locator('.p-list-block3__line-text')).toHaveText(['注册号91990102MA7000', '地址东湖大道1号', '食安指数96'])
+  await expect(cards.first().locator('.p-list-block3__line-text')).toHaveText(['注册号91990102MA04701K', '地址湖滨大道1号', '食安指数82.5'])
   await expect(list.locator('.p-load-refresh__footer')).toHaveText('已经到底啦~')
 
-  await search(list, '东湖')
+  await search(list, '湖滨')
   await sandbox.waitForLog({ path: lists.cateringList }, 2)
   await expect(cards).toHaveCount(10)
   await cards.first().click()

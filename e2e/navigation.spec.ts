@@ -18,6 +18,9 @@ const HAND_OFFS: Record<string, { query?: string; storage?: Record<string, unkno
   'pages/platform/drawout-result/result-wait-detail': { storage: { resultDetails: { examid: '4003', entname: '东湖人家餐饮店' } } },
   'pages/platform/drawout-result/result-detail': { storage: { resultDetails: { examid: '4001', entname: '东湖人家餐饮店' } } },
   'pages/check/feedback/detail': { query: 'type=3', storage: { feedbackDetail: { entName: '东湖春风大酒店', fkzt: '1', recordList: [] } } },
+  'pages/dayoffice/earlywarning/photo-details': { query: `params=${encodeURIComponent(JSON.stringify({ entname: '湖滨食品厂' }))}` },
+  'pages/dayoffice/earlywarning/data-details': { query: `params=${encodeURIComponent(JSON.stringify({ entname: '湖滨食品厂' }))}` },
+  'pages/dayoffice/earlywarning/food-details': { query: `params=${encodeURIComponent(JSON.stringify({ userid: 'WF1001' }))}&swiperCurrent=0` },
   'pages/dayoffice/supervise/supervise-submit': { query: `params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}` },
 }
 

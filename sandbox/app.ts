@@ -26,13 +26,14 @@ import statisticApi from './routes/statisticApi.ts'
 import dashboard from './routes/dashboard.ts'
 import foodSourceApi from './routes/foodSourceApi.ts'
 import archivePage from './routes/archivePage.ts'
+import serverPages from './routes/serverPages.ts'
 
 /**
  * The stand-in for the platform's servers. Each route file serves one module of the app's
  * server catalogue (src/api/<module>.ts) or one service outside it, and is listed here once; it
  * receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [commonApi, daycheckApi, checkApi, foodCheckApi, dayofficeApi, platformApi, statisticApi, yiqingStore, yiqingApi, kitchenApi, foodSourceApi, streamGateway, mapService, dashboard, archivePage, org, upload, pictures, version]
+const routeModules: RouteModule[] = [commonApi, daycheckApi, checkApi, foodCheckApi, dayofficeApi, platformApi, statisticApi, yiqingStore, yiqingApi, kitchenApi, foodSourceApi, streamGateway, mapService, dashboard, archivePage, serverPages, org, upload, pictures, version]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */

@@ -21,7 +21,8 @@ export function dashboardPath(ctx: SandboxContext): string {
 
 export const SHARE_PAGE_TITLE = '澜禾迹食品安全大数据'
 
-function escapeHtml(text: string): string {
+/** Text as HTML text: the five characters HTML gives meaning escaped. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 

@@ -12,6 +12,7 @@ import { feedbackFields, feedbackOf } from '../seed-feedback.ts'
 import { perDb, type Db } from '../seed.ts'
 import grading, { gradingPaths } from './daycheckApi.grading.ts'
 import mapQuery, { mapPaths } from './daycheckApi.map.ts'
+import healthSave, { healthSavePaths } from './daycheckApi.health.ts'
 
 /**
  * The app's daycheckApi: the enterprise list of the daily inspection, the inspection number of
@@ -35,6 +36,8 @@ export const paths = {
   ...gradingPaths,
   // the enterprise map's query: daycheckApi.map.ts
   ...mapPaths,
+  // the health-certificate check save: daycheckApi.health.ts
+  ...healthSavePaths,
 } as const
 
 /** Test control: the inspections this session stored, oldest first. */
@@ -195,6 +198,7 @@ const daycheckApi: RouteModule = async (app, ctx) => {
 
   await grading(app, ctx)
   await mapQuery(app, ctx)
+  await healthSave(app, ctx)
 }
 
 // --- the feedback list (checkApi.feedbackList) -----------------------------------------------------

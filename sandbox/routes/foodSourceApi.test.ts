@@ -8,7 +8,7 @@ import { coldFoodDetail } from '../seed-trace.ts'
 import { BARE_BILL } from '../seed-foodsource.ts'
 import { paths } from './foodSourceApi.ts'
 import { NO_ARCHIVE, paths as pages } from './archivePage.ts'
-import { FOOD_SAFETY_SORT, paths as lists } from './yiqingStore.ts'
+import { paths as lists } from './yiqingStore.ts'
 
 // a built app beside it: its page must not answer for the archive page
 const distDir = mkdtempSync(join(tmpdir(), 'app-built-'))
@@ -107,30 +107,5 @@ describe('one household one file', () => {
       const missing = await sandbox.app.inject({ method: 'GET', url: `${pages.archivePage}?${query}`, headers: { accept: 'text/html' } })
       expect([missing.statusCode, missing.body.includes(`<h1>${NO_ARCHIVE}</h1>`), missing.body.includes('<script')]).toEqual([404, true, false])
     }
-  })
-})
-
-describe('the food-safety index on the shop lists\' path', () => {
-  const index = async (fields: Record<string, string>) => {
-    const reply = await sandbox.post(lists.cateringList, { page: '1', rows: '10', orgcode: '990000', sort: FOOD_SAFETY_SORT, namenumber: '', ...fields })
-    return reply.json() as { flag: number; data: Row[]; total: number }
-  }
-
-  it('answers the province\'s enterprises by their index, highest first, a page of ten', async () => {
-    const reply = await index({})
-    expect([reply.flag, reply.data.length, reply.total]).toEqual([1, 10, 16])
-    expect(Object.keys(reply.data[0]!)).toEqual(['uuid', 'entname', 'enttype', 'regno', 'addr', 'score'])
-    const scores = reply.data.map((row) => Number(row.score))
-    expect(scores).toEqual([...scores].sort((a, b) => b - a))
-  })
-
-  it('narrows to a region and to part of the name or code', async () => {
-    expect((await index({ orgcode: '990102' })).total).toBe(8)
-    expect((await index({ orgcode: '990102', namenumber: '面馆' })).data.map((row) => row.entname)).toEqual(['湖滨面馆'])
-  })
-
-  it('leaves the shop lists as they were without that sort', async () => {
-    const shops = (await sandbox.post(lists.cateringList, { page: '1', rows: '10', orgcode: '990000', platetype: '3', sort: '3', namenumber: '' })).json() as Row
-    expect(shops).toHaveProperty('qyTotalNum')
   })
 })

@@ -8,16 +8,16 @@ import { enforcersOf } from '../seed-enforcers.ts'
 import { kitchenShops, shopRow } from '../seed-kitchen.ts'
 import { captureEnterprises, captureRow, rightEnterprises, savedRights } from '../seed-kitchen2.ts'
 import { selfChecksOf } from '../seed-patrol.ts'
+import { indexRowsOf } from '../seed-warnings.ts'
 import { codeRows, coldFoodRows, coldStoreRows, filingRows, inflowRows, outflowRows, quarantineRows, type Row } from '../seed-trace.ts'
 import { archiveEnterprises, archiveRow, billRow, billSeeds, BILLS_WITHOUT_TOTAL } from '../seed-foodsource.ts'
-import { foodSafetyRow, foodSafetySeeds } from '../seed-foodsafety.ts'
 
 /**
  * The paged lists the app's list store loads (src/store/yiqing.ts), by their list names. Its
  * feedbackList is daycheckApi.listJson, served in `daycheckApi.ts`. Seed: the enforcers of
  * `seed-enforcers.ts`, the traceability rows of `seed-trace.ts`, the self-checks of `seed-patrol.ts`, the
  * bright-kitchen shops of `seed-kitchen.ts`, the capture and right enterprises of `seed-kitchen2.ts`, the
- * food-safety index of `seed-foodsafety.ts`, the bills and archive enterprises of `seed-foodsource.ts`.
+ * food-safety index of `seed-warnings.ts`, the bills and archive enterprises of `seed-foodsource.ts`.
  */
 
 /** The paths served here, by the store's list names. */
@@ -33,7 +33,7 @@ export const paths = {
   coldstoreregList: '/korvanejg-app/api/v1/ce/cecoldstore/getColdstorereginfo',
   // online patrol
   staffList: '/korvanejg-app/api/v1/sp/spentcheck/staffList.do',
-  // bright kitchen; also the path of foodSecurityList and dayofficeApi.getFoodSafety
+  // bright kitchen; also the path of foodSecurityList and dayofficeApi.getFoodSafety (`sort` "30")
   cateringList: '/korvanejg-app/api/v1/law/fsUserlist',
   // bright kitchen: smart capture and video playback rights
   capturePhotoList: '/korvanejg-app/api/v1/ai/getFsUser',
@@ -66,6 +66,28 @@ function lookupPage(request: FastifyRequest, rows: Row[], matches: (row: Row) =>
 }
 
 const paged = requireFields('page', 'rows')
+
+// --- food-safety index: the shop lists' path with `sort` "30" (seed: seed-warnings.ts) ---------
+// One block for every screen that asks the index (the daily office's list, the cold-chain
+// dashboard's); the region "990000" is the whole province.
+
+/** The `sort` of the shop lists' path that asks for the food-safety index instead of shops. */
+export const FOOD_SAFETY_SORT = '30'
+
+/**
+ * One page of the index, answered by the shop lists' handler below for `sort` "30": the
+ * enterprises of the region `orgcode` and below (all without one) whose name or credit code holds
+ * `namenumber`, as rows {uuid, entname, enttype, regno, addr, score}.
+ */
+function foodSafetyPage(request: FastifyRequest) {
+  const fields = requestFields(request)
+  const region = inRegion(request.sandbox.db, fieldText(fields, 'orgcode'))
+  const search = fieldText(fields, 'namenumber').trim().toUpperCase()
+  const matches = indexRowsOf(request.sandbox.db).filter(
+    (kept) => region(kept.orgcode) && (includesIfGiven(kept.row.entname, search) || kept.row.regno.includes(search)),
+  )
+  return { flag: 1, msg: '成功', data: slicePage(matches, pageOf(request)).map((kept) => ({ ...kept.row })), total: matches.length }
+}
 
 const yiqingStore: RouteModule = async (app, ctx) => {
   // The enforcers of a region and everything under it (no region: nobody), with part of the
@@ -132,6 +154,7 @@ const yiqingStore: RouteModule = async (app, ctx) => {
   // --- bright kitchen: the shops of one kind (`platetype`) in a region ---------------------------
   // `namenumber` matches part of the name or of the credit code. The totals are the region's, for
   // the kind, whatever the search: enterprises, connected ones (video on), their rate, cameras.
+  // With `sort` "30" the same path answers the food-safety index instead.
   app.post(paths.cateringList, { preHandler: [requireAuthorization(ctx), requireFields('page', 'rows')] }, async (request) => {
     const fields = requestFields(request)
     const db = request.sandbox.db
@@ -213,26 +236,6 @@ const yiqingStore: RouteModule = async (app, ctx) => {
     const page = { page: positiveInt(fieldText(fields, 'currentPage'), 1), rows: positiveInt(fieldText(fields, 'size'), 10) }
     return { terminalExistFlag: true, listObject: { list: slicePage(found, page).map(archiveRow), total: found.length } }
   })
-}
-
-// --- food-safety index: `law/fsUserlist` with `sort` "30" (seed: seed-foodsafety.ts) -------------
-// One block for every screen that asks the index (the daily office's list, the cold-chain
-// dashboard's): rows {uuid, entname, enttype, regno, addr, score}, paged by `page`/`rows`, the
-// region "990000" being the whole province.
-
-/** The `sort` of the shop lists' path that asks for the food-safety index instead of shops. */
-export const FOOD_SAFETY_SORT = '30'
-
-/**
- * The food-safety index of the region `orgcode` and below, highest first, part of the name or
- * of the credit code matched by `namenumber`.
- */
-function foodSafetyPage(request: FastifyRequest) {
-  const fields = requestFields(request)
-  const region = inRegion(request.sandbox.db, fieldText(fields, 'orgcode'))
-  const search = fieldText(fields, 'namenumber').trim()
-  const found = foodSafetySeeds().filter((row) => region(row.org) && (includesIfGiven(row.entname, search) || row.regno.includes(search.toUpperCase())))
-  return { flag: 1, msg: '成功', data: slicePage(found, pageOf(request)).map(foodSafetyRow), total: found.length }
 }
 
 export default yiqingStore

@@ -135,6 +135,16 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/korvanejg-app/api/v1/sp/spentcheck/saveSpentcheck.do',
       { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"id":1,"reviewresult":[1,2]}' },
     ],
+    ['dayofficeApi.photoWarningJson', () => catalogue.dayofficeApi.photoWarningJson({ page: 2, rows: 10, enttype: 3, orgId: '1990102' }), '/korvanejg-app/api/v1/sp/spentcheck/warninglistJson.do', { page: 2, rows: 10, enttype: 3, orgId: '1990102' }],
+    ['dayofficeApi.xsFoodWarning (no kind)', () => catalogue.dayofficeApi.xsFoodWarning({ page: 1, rows: 10, orgId: '1990102' }), '/korvanejg-app/api/v1/sp/spentcheck/cewarnstore.do', { page: 1, rows: 10, orgId: '1990102' }],
+    ['dayofficeApi.userWarning', () => catalogue.dayofficeApi.userWarning({ page: 1, rows: 10, enttype: 1, orgId: '1990102' }), '/korvanejg-app/api/v1/sp/spentcheck/userWarnList.do', { page: 1, rows: 10, enttype: 1, orgId: '1990102' }],
+    [
+      'daycheckApi.saveHealthcheck',
+      () =>
+        catalogue.daycheckApi.saveHealthcheck({ regno: '91990102MA1', supervisor: '张伟', userid: '20001', expiration: '王五 & 赵六', handle: '无', checktime: '2025-04-02 09:05:07', remarks: '' }),
+      '/korvanejg-app/api/v1/typ/healthcheck/SaveHealthcheck',
+      { regno: '91990102MA1', supervisor: '张伟', userid: '20001', expiration: '王五 & 赵六', handle: '无', checktime: '2025-04-02 09:05:07', remarks: '' },
+    ],
     ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
     ['kitchenApi.thumbsUp (enterprise-side server)', () => catalogue.kitchenApi.thumbsUp({ id: 'u-9', type: '3' }), '/pelorn/api/v1/fsuser/thumbsup', { id: 'u-9', type: '3' }],
     ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],

@@ -16,6 +16,7 @@ import type {
   SignedFields,
   StatusReply,
   TerminalReply,
+  WarningRow,
 } from './types'
 
 const FOOD_SAFETY = '/korvanejg-app/api/v1/law/fsUserlist'
@@ -89,27 +90,27 @@ export function postEnterpriseCheck(params: EnterpriseCheckParams) {
 
 /** Enterprises with licence warnings. */
 export function photoWarningJson(params: KindWarningParams) {
-  return $ajax<GridPage>(PHOTO_WARNING, params)
+  return $ajax<GridPage<WarningRow>>(PHOTO_WARNING, params)
 }
 
 /** Production enterprises with food-expiry warnings. */
 export function scFoodWarning(params: WarningParams) {
-  return $ajax<GridPage>(SC_FOOD_WARNING, params)
+  return $ajax<GridPage<WarningRow>>(SC_FOOD_WARNING, params)
 }
 
 /** Sale enterprises with food-expiry warnings. */
 export function xsFoodWarning(params: WarningParams) {
-  return $ajax<GridPage>(XS_FOOD_WARNING, params)
+  return $ajax<GridPage<WarningRow>>(XS_FOOD_WARNING, params)
 }
 
 /** Catering enterprises with food-expiry warnings. */
 export function cyFoodWarning(params: WarningParams) {
-  return $ajax<GridPage>(CY_FOOD_WARNING, params)
+  return $ajax<GridPage<WarningRow>>(CY_FOOD_WARNING, params)
 }
 
 /** Enterprises that have entered no data. */
 export function userWarning(params: KindWarningParams) {
-  return $ajax<GridPage>(USER_WARNING, params)
+  return $ajax<GridPage<WarningRow>>(USER_WARNING, params)
 }
 
 /** Submits a signed online-patrol record; the caller shows `msg`, and a truthy `status` means stored. */

@@ -785,6 +785,83 @@ export interface EnterpriseUserRow {
   [extra: string]: unknown
 }
 
+// --- enterprise warnings, health-certificate checks, food-safety index ------------------------
+
+/**
+ * One enterprise of a warning list (`photoWarningJson`, the three food-expiry lists,
+ * `userWarning`). Every value is shown as the server sent it.
+ */
+export interface WarningRow {
+  /** the enterprise's id: the stock lists of a food-expiry row are asked by it */
+  userid?: NumberOrText
+  entname?: string
+  regno?: string
+  addr?: string
+  /** licence expiry: the business-licence and permit warnings */
+  busexpirewarn?: string
+  licexpirewarn?: string
+  credlevel?: string
+  email?: string
+  linkman?: string
+  phone?: string
+  linktel?: string
+  score?: NumberOrText
+  fzr?: string
+  licno?: string
+  createtime?: string
+  /** the credit level (food expiry, data not entered) */
+  attr1?: string
+  [field: string]: unknown
+}
+
+/** One stock entry of one enterprise (`filterProduceWarnList` and its two siblings). */
+export interface StockRow {
+  mdsename?: string
+  barcode?: string
+  /** shelf life */
+  savedate?: NumberOrText
+  /** batch */
+  lotnumber?: string
+  /** quantity taken in */
+  innum?: NumberOrText
+  /** quantity sold */
+  outnum?: NumberOrText
+  /** quantity in stock */
+  stocknum?: NumberOrText
+  [field: string]: unknown
+}
+
+/** One health-certificate check, as saved (`saveHealthcheck`) and listed (`healthCertificateList`). */
+export interface HealthCheckRow {
+  regno?: string
+  /** the inspector's name */
+  supervisor?: string
+  /** the inspector's user id */
+  userid?: NumberOrText
+  /** "YYYY-MM-DD HH:mm:ss", local */
+  checktime?: string
+  /** the staff whose certificates have expired */
+  expiration?: string
+  /** the staff without a certificate */
+  handle?: string
+  remarks?: string
+  [field: string]: unknown
+}
+
+/** One enterprise of the food-safety index (`foodSecurityList`). */
+export interface FoodSafetyRow {
+  /** key of the enterprise's index page */
+  uuid?: string
+  entname?: string
+  enttype?: NumberOrText
+  /** unified social credit code */
+  regno?: string
+  addr?: string
+  /** the food-safety index */
+  score?: NumberOrText
+  [field: string]: unknown
+}
+
 // --- bright kitchen: smart capture and video playback rights ------------------------------------
 
 /** One enterprise of the smart-capture list (`capturePhotoList`). */

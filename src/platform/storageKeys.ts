@@ -1,4 +1,4 @@
-import type { ExamEntRow, ExamPaper, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
+import type { ExamEntRow, ExamPaper, HealthCheckRow, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
 import type { WizardRecords } from '@/composables/wizardRecord'
 import type { CachedCheck } from '@/utils/cachedChecks'
 
@@ -70,6 +70,8 @@ export interface StorageValues extends WizardRecords {
   resultDrawoutDetails: ExamEntRow
   /** the waiting paper its details show */
   resultDetails: ExamPaper
+  /** the health check the list handed to its details, as the list wrote it */
+  healthDetail: HealthCheckRow
   /** the province the older map's reverse geocoding found */
   province: string
 }

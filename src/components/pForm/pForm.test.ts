@@ -208,6 +208,54 @@ describe('pForm editing', () => {
   })
 })
 
+describe('pForm date and time, and lengths', () => {
+  const wheels = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup .van-picker-column')]
+  const selected = () => wheels().map((column) => column.querySelector('.van-picker-column__item--selected')?.textContent?.trim())
+
+  it('a datetime item opens six wheels at the time it holds and stores the confirmed pick to the second', async () => {
+    const change = vi.fn()
+    const { wrapper, formData } = mountForm({
+      items: [{ key: 'checktime', title: '核查时间:', type: 'datetime', placeholder: '请选择核查时间', change }],
+      data: { checktime: '2025-04-02 09:05:07' },
+    })
+    await row(wrapper, 'checktime').trigger('click')
+    await flushPromises()
+    expect(selected()).toEqual(['2025', '04', '02', '09', '05', '07'])
+    const hour = [...wheels()[3]!.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((item) => item.textContent?.trim() === '18')!
+    hour.click()
+    await flushPromises()
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+
+    expect(formData.checktime).toBe('2025-04-02 18:05:07')
+    expect(change).toHaveBeenCalledWith('2025-04-02 18:05:07')
+    expect(input(wrapper, 'checktime').element.value).toBe('2025-04-02 18:05:07')
+  })
+
+  it('an empty datetime item shows its hint and opens at the device time', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 31, 23, 59, 58), toFake: ['Date'] })
+    try {
+      const { wrapper } = mountForm({ items: [{ key: 'checktime', title: '核查时间', type: 'datetime' }] })
+      expect(input(wrapper, 'checktime').attributes('placeholder')).toBe('请选择核查时间')
+      await row(wrapper, 'checktime').trigger('click')
+      await flushPromises()
+      expect(selected()).toEqual(['2024', '01', '31', '23', '59', '58'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['text', 20],
+    ['textarea', 200],
+  ] as const)('a %s item takes at most its maxlength characters', async (type, maxlength) => {
+    const { wrapper, formData } = mountForm({ items: [{ key: 'field', title: '字段', type, maxlength }] })
+    const field = wrapper.get(type === 'text' ? 'input' : 'textarea')
+    await field.setValue('x'.repeat(maxlength + 5))
+    expect(formData.field).toBe('x'.repeat(maxlength))
+  })
+})
+
 describe('pForm validation', () => {
   const items = (): FormItem[] => [
     { key: 'loginname', title: '用户名', type: 'text', required: true },

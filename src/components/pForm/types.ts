@@ -1,5 +1,5 @@
 
-export type FormItemType = 'text' | 'number' | 'password' | 'textarea' | 'select' | 'date'
+export type FormItemType = 'text' | 'number' | 'password' | 'textarea' | 'select' | 'date' | 'datetime'
 
 /** One row of `pForm`; the form edits `formData[key]` (and `formData[key + "Label"]` for a select). */
 export interface FormItem {
@@ -8,7 +8,7 @@ export interface FormItem {
   type: FormItemType
   /** draws the required mark; the rule itself lives in the form's `rules` */
   required?: boolean
-  /** "请输入" + title by default, "请选择" + title for select and date */
+  /** "请输入" + title by default, "请选择" + title for select, date and datetime */
   placeholder?: string
   disabled?: boolean
   /** "right" also moves the item's error message to the right */
@@ -27,6 +27,8 @@ export interface FormItem {
   rightColor?: string
   /** called with the key on a tap on `rightIcon` or `rightText` */
   rightFun?: (key: string) => void
+  /** the most characters the field takes */
+  maxlength?: number
   /** textarea height in rpx, 100 when not given */
   height?: number
   /** textarea grows with its text */
@@ -46,7 +48,10 @@ export interface FormItem {
   /** date range of the calendar, a Date or "YYYY-MM-DD" */
   minDate?: Date | string
   maxDate?: Date | string
-  /** select: called with [the chosen option]; date: with { result: "YYYY-MM-DD", date } */
+  /**
+   * select: called with [the chosen option]; date: with { result: "YYYY-MM-DD", date }; datetime
+   * (six wheels, year to second): with the time "YYYY-MM-DD HH:mm:ss"
+   */
   change?: (report: unknown) => void
 }
 

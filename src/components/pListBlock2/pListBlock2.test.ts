@@ -56,10 +56,14 @@ describe('pListBlock2', () => {
     expect(rowTexts(block)).toHaveLength(4)
   })
 
-  it('draws no head for a section without a title or toggle', () => {
-    const block = mount(PListBlock2, { props: { listData: record, listOptions: detailSections([{ title: '', rows: [['商品名称：', 'mdsename']] }]) } })
+  it('draws a section without a title as its lines alone, without a head row', () => {
+    const [lines] = detailSections([{ title: '', rows: [['注册号：', 'barcode'], ['备注：', 'remarks']] }])
+    const block = mount(PListBlock2, { props: { listData: record, listOptions: [lines!] } })
     expect(block.find('.p-list-block2__head').exists()).toBe(false)
-    expect(rowTexts(block)).toEqual([['商品名称：', '冻虾']])
+    expect(rowTexts(block)).toEqual([
+      ['注册号：', '690123'],
+      ['备注：', ''],
+    ])
   })
 
   it('colours a value by its row, else by the component, and aligns it by the section', () => {
