@@ -174,7 +174,7 @@ describe('loading the list', () => {
     setStorage('localInspectionDataList', Array.from({ length: count }, (_, i) => ({ id: i })))
     answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open()
-    const banners = wrapper.findAll('.company__banner').map((banner) => banner.text())
+    const banners = wrapper.findAll('.p-cached-banner').map((banner) => banner.text())
     expect(banners).toEqual(shown ? ['你有2条未完成的现场检查结果', '你有2条未完成的现场检查结果', '你有2条未完成的现场检查结果'] : [])
   })
 
