@@ -23,7 +23,7 @@ async function openFromMenu(page: Page, group: string, entry: number) {
   await appReady(page)
   await screen(page, 'pages/index/index').locator('.p-list-cell__cell', { hasText: '预警信息' }).click()
   await expect(screen(page, MENU).locator('.pack-header')).toHaveText('企业预警信息')
-  await screen(page, MENU).locator('.p-warning-menu__group', { hasText: group }).locator('.p-list-cell__cell').nth(entry).click()
+  await screen(page, MENU).locator('.p-tile-groups__group', { hasText: group }).locator('.p-list-cell__cell').nth(entry).click()
 }
 
 const foodBodies = (sandbox: Sandbox) => Promise.all(FOOD_PATHS.map((path) => sandbox.bodies({ path })))

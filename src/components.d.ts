@@ -67,7 +67,6 @@ declare module 'vue' {
     PTips: typeof import('./components/pTips/pTips.vue')['default']
     PVideoBanner: typeof import('./components/pVideoBanner/pVideoBanner.vue')['default']
     PWarningList: typeof import('./components/pWarningList/pWarningList.vue')['default']
-    PWarningMenu: typeof import('./components/pWarningMenu/pWarningMenu.vue')['default']
     PWebView: typeof import('./components/pWebView/pWebView.vue')['default']
     ScaleRing: typeof import('./components/scaleRing/scaleRing.vue')['default']
     UpdateDialog: typeof import('./components/packUpdateVersion/updateDialog.vue')['default']

@@ -39,7 +39,7 @@ describe('the warning menu', () => {
   ])('opens group %i\'s list on the tapped entry\'s tab', async (group, route) => {
     app = await mountScreen('pages/dayoffice/earlywarning/earlywarning')
     expect(app.screen.get('.pack-header__title').text()).toBe('企业预警信息')
-    await tap(app.screen.findAll('.p-warning-menu__group')[group]!.findAll('.p-list-cell__cell')[1]!)
+    await tap(app.screen.findAll('.p-tile-groups__group')[group]!.findAll('.p-list-cell__cell')[1]!)
     expect(app.route()).toBe(route)
     expect(app.query()).toEqual({ index: '1' })
   })
