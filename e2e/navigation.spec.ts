@@ -21,7 +21,13 @@ const HAND_OFFS: Record<string, { query?: string; storage?: Record<string, unkno
   'pages/dayoffice/earlywarning/photo-details': { query: `params=${encodeURIComponent(JSON.stringify({ entname: '湖滨食品厂' }))}` },
   'pages/dayoffice/earlywarning/data-details': { query: `params=${encodeURIComponent(JSON.stringify({ entname: '湖滨食品厂' }))}` },
   'pages/dayoffice/earlywarning/food-details': { query: `params=${encodeURIComponent(JSON.stringify({ userid: 'WF1001' }))}&swiperCurrent=0` },
+  'pages/foodSource/onepass/next': { query: `params=${encodeURIComponent(JSON.stringify({ barcode: '0012345678905', lotnumber: '2024-05-01', userid: '30001' }))}` },
   'pages/dayoffice/supervise/supervise-submit': { query: `params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}` },
+}
+
+/** Screens that draw nothing and open another at once: the walk finds that one on top. */
+const RELAYS: Record<string, string> = {
+  'pages/foodSource/onepass/next': 'pages/yiqing/cold-food/details',
 }
 
 test.describe('page stack in the browser', () => {
@@ -39,7 +45,7 @@ test.describe('page stack in the browser', () => {
       if (handOff?.storage) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff.storage)
       const address = handOff?.query ? `${def.path}?${handOff.query}` : def.path
       await page.evaluate((route) => (window.location.hash = `#/${route}`), address)
-      await expect.poll(() => topRoute(page), { message: def.path }).toBe(def.path)
+      await expect.poll(() => topRoute(page), { message: def.path }).toBe(RELAYS[def.path] ?? def.path)
       await expect(screen(page).first()).not.toBeEmpty()
     }
     const before = await layerRoutes(page)
