@@ -4,7 +4,7 @@ const checkVersion = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/store/system', () => ({ useSystemStore: () => ({ checkVersion }) }))
 vi.mock('@/platform/runtime', () => ({ registerServiceWorker: () => Promise.resolve(null) }))
 
-import { screenFacts } from '@/platform/system'
+import { getSystemInfo, screenFacts } from '@/platform/system'
 import { launch } from './launch'
 
 describe('launch', () => {
@@ -23,5 +23,12 @@ describe('launch', () => {
     Object.defineProperty(window, 'innerHeight', { value: 640, configurable: true })
     window.dispatchEvent(new Event('resize'))
     expect(screenFacts.windowHeight).toBe(640)
+  })
+
+  it('gives a screen the measured facts without reading the window again (a read would lay the page out)', async () => {
+    const reads = vi.fn(() => 700)
+    Object.defineProperty(window, 'innerHeight', { get: reads, configurable: true })
+    await expect(getSystemInfo()).resolves.toMatchObject({ statusBarHeight: 24, windowHeight: 640 })
+    expect(reads).not.toHaveBeenCalled()
   })
 })

@@ -41,11 +41,13 @@ function platformName(): string {
   return 'web'
 }
 
+/** The system facts; the bars and the window size are those measured (reading the window again would lay the page out). */
 export function getSystemInfo(): Promise<SystemInfo> {
+  if (screenFacts.statusBar === undefined) measureScreen()
   return Promise.resolve({
-    statusBarHeight: measureStatusBar(),
-    windowHeight: window.innerHeight,
-    windowWidth: window.innerWidth,
+    statusBarHeight: screenFacts.statusBar ?? 0,
+    windowHeight: screenFacts.windowHeight,
+    windowWidth: screenFacts.windowWidth,
     model: deviceModel(),
     platform: platformName(),
   })
