@@ -62,6 +62,14 @@ export function setPageLoaders(map: Record<string, Loader>): void {
   loaders = map
 }
 
+/**
+ * Starts fetching a screen's code before it opens, so that its opening does not wait for it. A
+ * failed fetch is left to the opening, which tries again and reports it.
+ */
+export function preloadScreen(route: string): void {
+  loaders[normalise(route)]?.().catch(() => undefined)
+}
+
 function normalise(route: string): string {
   return route.replace(/^\/+/, '')
 }

@@ -91,10 +91,17 @@ export function measureScreen(): void {
   window.addEventListener('resize', readWindow)
 }
 
-/** Closes the splash overlay that index.html draws until the desktop is ready. */
-export function closeSplash(): void {
+/**
+ * Closes the splash overlay that index.html draws until the desktop is ready; `fade: false` takes
+ * it away at once, for a screen that is ready and must not wait under a fading cover.
+ */
+export function closeSplash({ fade = true }: { fade?: boolean } = {}): void {
   const splash = document.getElementById('splash')
   if (!splash) return
+  if (!fade) {
+    splash.remove()
+    return
+  }
   splash.classList.add('splash-hide')
   setTimeout(() => splash.remove(), 300)
 }

@@ -174,6 +174,13 @@ describe('the screen', () => {
     expect(server.requests()).toHaveLength(1)
   })
 
+  it('takes the launch splash away at once when it is drawn, without a fade to wait for', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+    const wrapper = await onSignIn(true)
+    expect(wrapper.find('input[name="username"]').exists()).toBe(true)
+    expect(document.getElementById('splash')).toBeNull()
+  })
+
   it('opens the password recovery from "忘记密码"', async () => {
     await onSignIn(true)
     await tap('忘记密码')
