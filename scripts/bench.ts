@@ -5,7 +5,7 @@ import { buildSandbox } from '../sandbox/app.ts'
 import { createSeed, storedUserInfo } from '../sandbox/seed.ts'
 import { loadSettings, repoRoot } from '../sandbox/settings.ts'
 import { benchRoutes, buildBaseline } from './bench/baseline.ts'
-import { firstUsable, launchBrowser, median, type Timed } from './bench/browser.ts'
+import { firstUsable, launchBrowser, median, type FirstScreen, type Timed } from './bench/browser.ts'
 import { appAppends, appHeap, appPushes, baselineAppends, baselineHeap, baselinePushes, type AppendFigures } from './bench/flows.ts'
 import { gzipTotal, runLighthouse, type LighthouseNumbers } from './bench/lighthouse.ts'
 import { buildForSandbox, HOST, parsePort, useSandboxAddresses } from './sandboxBuild.ts'
@@ -147,8 +147,8 @@ async function main(): Promise<void> {
     const browser = await launchBrowser()
     try {
       console.log('First usable screen…')
-      const appFirst: number[] = []
-      const baseFirst: number[] = []
+      const appFirst: FirstScreen[] = []
+      const baseFirst: FirstScreen[] = []
       for (let run = 0; run < FIRST_USABLE_RUNS; run++) {
         appFirst.push(await firstUsable(browser, `${origin}/`, '.page-layer.is-active[data-route="pages/auth/login"] input[name="username"]'))
         baseFirst.push(await firstUsable(browser, `${baselineOrigin}/`, '.form input[name="name"]'))
@@ -168,9 +168,14 @@ async function main(): Promise<void> {
       row('JS + CSS index.html names (gzip)', kib(gzipTotal(appDir, entryFiles(appDir))), kib(gzipTotal(baselineDir, entryFiles(baselineDir))), gzipTotal(appDir, entryFiles(appDir)), gzipTotal(baselineDir, entryFiles(baselineDir)))
       lighthouseRows('sign-in', signIn, base)
       lighthouseRows('desktop', desktop, base)
-      const a = median(appFirst)
-      const b = median(baseFirst)
-      row(`first usable screen signed out, 4× CPU (median of ${FIRST_USABLE_RUNS})`, ms(a), ms(b), a, b)
+      for (const [label, pick] of [
+        ['first usable screen signed out, nothing drawn over it', (first: FirstScreen) => first.usable],
+        ['first tappable screen signed out (no masked toast)', (first: FirstScreen) => first.tappable],
+      ] as const) {
+        const a = median(appFirst.map(pick))
+        const b = median(baseFirst.map(pick))
+        row(`${label}, 4× CPU (median of ${FIRST_USABLE_RUNS})`, ms(a), ms(b), a, b)
+      }
       const reference = pushText(basePush.rowToDetail)
       for (const [label, timed] of [
         ['push: enterprise list → wizard step 1', appPush.listToStep],

@@ -163,35 +163,49 @@ export async function settled(page: Page, selector: string, quietMs = 600): Prom
   await page.waitForTimeout(quietMs)
 }
 
-/**
- * Milliseconds from the start of the navigation until the first frame in which the input
- * `field` (a selector) is drawn and nothing covers it: a tap at its centre reaches it, and no
- * splash (fading out or not) stands over the page.
- */
-export async function firstUsable(browser: Browser, url: string, field: string): Promise<number> {
+/** When a start's first screen could be used, in milliseconds from the start of the navigation. */
+export interface FirstScreen {
+  /** the first frame in which the input is drawn and nothing is drawn over it (no splash, fading or not) */
+  usable: number
+  /** the first frame in which a tap at its centre also reaches it (no masked toast holds taps back) */
+  tappable: number
+}
+
+/** The first usable frame of a start at `url`, whose first screen has the input `field` (a selector). */
+export async function firstUsable(browser: Browser, url: string, field: string): Promise<FirstScreen> {
   const { context, page, cdp } = await phonePage(browser)
   try {
     await page.addInitScript((selector: string) => {
-      const w = window as unknown as ProbeWindow
-      const usable = () => {
+      const w = window as unknown as ProbeWindow & { __firstTappable?: number }
+      const drawn = () => {
         const input = document.querySelector(selector)
-        if (!input) return false
+        if (!input) return null
         const box = input.getBoundingClientRect()
-        if (box.width === 0 || box.height === 0) return false
+        if (box.width === 0 || box.height === 0) return null
         const splash = document.getElementById('splash')
-        if (splash && Number(getComputedStyle(splash).opacity) > 0) return false
-        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === input
+        if (splash && Number(getComputedStyle(splash).opacity) > 0) return null
+        return { input, hit: document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) }
       }
+      // the control kit's masked toast lets no tap through while it shows, though nothing is drawn over the screen
+      const usable = () => {
+        const found = drawn()
+        return found !== null && (found.hit === found.input || document.body.classList.contains('van-toast--unclickable'))
+      }
+      const tappable = () => drawn()?.hit === document.querySelector(selector)
       const watch = () => {
         if (!w.__afterFrame) return requestAnimationFrame(watch)
         void w.__afterFrame(usable, 60000).then((at) => (w.__firstUsable = at))
+        void w.__afterFrame(tappable, 60000).then((at) => (w.__firstTappable = at))
       }
       watch()
     }, field)
     await throttle(cdp, CPU_SLOWDOWN)
     await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).__firstUsable !== undefined, null, { timeout: 60000 })
-    return await page.evaluate(() => (window as unknown as ProbeWindow).__firstUsable ?? Number.NaN)
+    await page.waitForFunction(() => (window as unknown as { __firstTappable?: number }).__firstTappable !== undefined, null, { timeout: 60000 })
+    return await page.evaluate(() => {
+      const w = window as unknown as { __firstUsable?: number; __firstTappable?: number }
+      return { usable: w.__firstUsable ?? Number.NaN, tappable: w.__firstTappable ?? Number.NaN }
+    })
   } finally {
     await context.close()
   }
