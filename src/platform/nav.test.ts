@@ -10,6 +10,7 @@ import {
   navigateBack,
   navigateTo,
   parseUrl,
+  preloadScreen,
   reLaunch,
   redirectTo,
   resetNavigation,
@@ -98,6 +99,30 @@ describe('page stack', () => {
     const inputs = wrapper.findAll('.in-set')
     expect(inputs).toHaveLength(1)
     expect((inputs[0]!.element as HTMLInputElement).value).toBe('typed')
+  })
+
+  it('draws a screen whose code has come in the flush of its push, fresh each time, loading its code once', async () => {
+    let loads = 0
+    const set = recorder('set')
+    setPageLoaders({
+      'pages/index/index': () => Promise.resolve({ default: recorder('desk') }),
+      'pages/my/set': () => {
+        loads++
+        return Promise.resolve({ default: set })
+      },
+    })
+    preloadScreen('/pages/my/set')
+    await settle()
+    await navigateTo({ url: '/pages/my/set' })
+    await nextTick()
+    // no wait for a module: the screen is there in the render of the push
+    expect(wrapper.findAll('.in-set')).toHaveLength(1)
+    await wrapper.find('.in-set').setValue('typed')
+    await navigateBack()
+    await navigateTo({ url: '/pages/my/set' })
+    await nextTick()
+    expect((wrapper.find('.in-set').element as HTMLInputElement).value).toBe('')
+    expect(loads).toBe(1)
   })
 
   it('redirect replaces the top; back by a count closes that many screens and stops at the first', async () => {

@@ -50,6 +50,8 @@ type Loader = () => Promise<{ default: Component }>
 
 const registry = new Map(pages.map((p) => [p.path, p]))
 let loaders: Record<string, Loader> = {}
+/** Screen components whose code has come, by route: a screen opened again draws in the frame of its push. */
+const loadedScreens = new Map<string, Component>()
 let nextId = 1
 
 /** The screens on the stack, bottom first. At most one tab screen, at the bottom. */
@@ -60,6 +62,18 @@ export const tabs = shallowReactive(new Map<string, PageEntry>())
 /** Supplies the lazy screen modules by route (kept out of this module so tests can stub screens). */
 export function setPageLoaders(map: Record<string, Loader>): void {
   loaders = map
+  loadedScreens.clear()
+}
+
+/** Loads a screen's component once; later calls are answered from the loaded ones. */
+function loadScreen(route: string): Promise<Component> | null {
+  const loader = loaders[route]
+  if (!loader) return null
+  return loader().then((mod) => {
+    const component = markRaw(mod.default)
+    loadedScreens.set(route, component)
+    return component
+  })
 }
 
 /**
@@ -67,7 +81,8 @@ export function setPageLoaders(map: Record<string, Loader>): void {
  * failed fetch is left to the opening, which tries again and reports it.
  */
 export function preloadScreen(route: string): void {
-  loaders[normalise(route)]?.().catch(() => undefined)
+  const key = normalise(route)
+  if (!loadedScreens.has(key)) loadScreen(key)?.catch(() => undefined)
 }
 
 function normalise(route: string): string {
@@ -132,17 +147,16 @@ function createEntry(route: string, query: Query, animate: boolean, duration: nu
     route,
     query,
     def,
-    component: null,
+    component: loadedScreens.get(route) ?? null,
     hooks: emptyHooks(),
     animate,
     animationDuration: duration,
     loaded: false,
   })
-  const loader = loaders[route]
-  if (loader) {
-    loader()
-      .then((mod) => {
-        entry.component = markRaw(mod.default)
+  if (!entry.component) {
+    loadScreen(route)
+      ?.then((component) => {
+        entry.component = component
       })
       .catch((error: unknown) => console.error(error))
   }
@@ -372,6 +386,7 @@ export function startNavigation(entryRoute: string = pages[0]!.path): void {
 
 /** Test helper: forget every screen and the address binding. */
 export function resetNavigation(): void {
+  loadedScreens.clear()
   stack.splice(0)
   tabs.clear()
   if (historyBound) window.removeEventListener('popstate', onPopState)
