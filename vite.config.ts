@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { postcssRpx } from './src/utils/rpx.ts'
+import { axiosXhrOnly } from './build/axiosXhrOnly.ts'
 import { preloadEntryScreen } from './build/entryScreen.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { precacheFirstScreens } from './build/precache.ts'
@@ -40,6 +41,7 @@ export default defineConfig({
   // Relative asset paths: dist/ works from any static server, routing is by hash.
   base: './',
   plugins: [
+    axiosXhrOnly(),
     vue({ features: { optionsAPI: false } }),
     Components({
       dts: 'src/components.d.ts',
@@ -92,6 +94,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // the phones the app runs on preload modules themselves; elsewhere a chunk is fetched when imported
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
   },
 })

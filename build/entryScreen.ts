@@ -2,8 +2,8 @@ import type { IndexHtmlTransformResult, Plugin, Rollup } from 'vite'
 
 /**
  * Names the chunk of the entry screen (the desktop) and everything it imports in index.html:
- * the browser then fetches them beside the entry chunk instead of after it has run, and the
- * screen's styles are there before it draws. The chunk stays a lazy chunk of its own.
+ * the browser then fetches them beside the entry chunk instead of after it has run. The chunk stays
+ * a lazy chunk of its own, and its styles still wait for it.
  */
 export function preloadEntryScreen(route: string): Plugin {
   return {
@@ -30,7 +30,8 @@ export function preloadEntryScreen(route: string): Plugin {
         visit(screen.fileName)
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+          // fetched early but not waited for: the first frame (the splash) needs none of them
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
         ]
       },
     },
