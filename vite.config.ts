@@ -6,7 +6,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { postcssRpx } from './src/utils/rpx.ts'
 import { axiosXhrOnly } from './build/axiosXhrOnly.ts'
-import { preloadEntryScreen } from './build/entryScreen.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { precacheFirstScreens } from './build/precache.ts'
 
@@ -83,8 +82,6 @@ export default defineConfig({
       },
     }),
     fontFiles(),
-    // the first route of the page registry
-    preloadEntryScreen('pages/index/index'),
     precache.plugin,
   ],
   // style blocks write design lengths as `24rpx`

@@ -7,7 +7,7 @@ import { loadSettings, repoRoot } from '../sandbox/settings.ts'
 import { benchRoutes, buildBaseline } from './bench/baseline.ts'
 import { firstUsable, launchBrowser, median, type FirstScreen, type Timed } from './bench/browser.ts'
 import { appAppends, appHeap, appPushes, baselineAppends, baselineHeap, baselinePushes, type AppendFigures } from './bench/flows.ts'
-import { gzipTotal, runLighthouse, type LighthouseNumbers } from './bench/lighthouse.ts'
+import { gzipTotal, rawTotal, runLighthouse, type LighthouseNumbers } from './bench/lighthouse.ts'
 import { buildForSandbox, HOST, parsePort, useSandboxAddresses } from './sandboxBuild.ts'
 
 /**
@@ -111,6 +111,13 @@ function entryRow(label: string, app: LighthouseNumbers, base: LighthouseNumbers
   row(label, `${kib(appBytes)} in ${app.loaded.length} files`, `${kib(baseBytes)} in ${base.loaded.length} files`, appBytes, baseBytes)
 }
 
+function fontRow(label: string, app: LighthouseNumbers, base: LighthouseNumbers): void {
+  const appBytes = rawTotal(appDir, app.fonts)
+  const baseBytes = rawTotal(baselineDir, base.fonts)
+  const text = (bytes: number, count: number) => (count ? `${kib(bytes)} in ${count} files` : 'none (inlined in its CSS)')
+  row(label, text(appBytes, app.fonts.length), text(baseBytes, base.fonts.length), appBytes, baseBytes)
+}
+
 function appendRows(app: AppendFigures, base: AppendFigures): void {
   for (const mark of Object.keys(app).map(Number) as Array<keyof AppendFigures>) {
     const a = appendText(app[mark])
@@ -165,6 +172,8 @@ async function main(): Promise<void> {
 
       entryRow('JS + CSS the entry screen loads (gzip), signed out', signIn, base)
       entryRow('JS + CSS the entry screen loads (gzip), signed in', desktop, base)
+      fontRow('font files the entry screen loads, signed out', signIn, base)
+      fontRow('font files the entry screen loads, signed in', desktop, base)
       row('JS + CSS index.html names (gzip)', kib(gzipTotal(appDir, entryFiles(appDir))), kib(gzipTotal(baselineDir, entryFiles(baselineDir))), gzipTotal(appDir, entryFiles(appDir)), gzipTotal(baselineDir, entryFiles(baselineDir)))
       lighthouseRows('sign-in', signIn, base)
       lighthouseRows('desktop', desktop, base)

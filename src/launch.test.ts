@@ -6,20 +6,20 @@ const registerServiceWorker = vi.hoisted(() => vi.fn(() => Promise.resolve(null)
 vi.mock('@/store/system', () => ({ useSystemStore: () => ({ checkVersion }) }))
 vi.mock('@/platform/runtime', () => ({ registerServiceWorker }))
 
-import { setPageLoaders } from '@/platform/nav'
+import { getCurrentPages, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
 import { getSystemInfo, screenFacts } from '@/platform/system'
 import { freshStore } from '@/store/testing'
 import { SIGNED_IN_USER } from '@/test'
 import { setStorage } from '@/utils/storage'
 import { launch } from './launch'
 
-const signInScreen = vi.fn(() => Promise.resolve({ default: {} }))
+const screen = () => Promise.resolve({ default: {} })
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  signInScreen.mockClear()
   registerServiceWorker.mockClear()
-  setPageLoaders({ 'pages/auth/login': signInScreen })
+  resetNavigation()
+  setPageLoaders({ 'pages/index/index': screen, 'pages/auth/login': screen, 'pages/my/set': screen })
 })
 
 describe('launch', () => {
@@ -48,13 +48,18 @@ describe('launch', () => {
   })
 
   it.each([
-    { who: 'nobody stored', stored: false, fetched: 1 },
-    { who: 'a stored user', stored: true, fetched: 0 },
-  ])('with $who, fetches the sign-in screen’s code at launch $fetched time(s)', ({ stored, fetched }) => {
+    { start: 'the desktop, nobody stored', address: '', stored: false, stack: ['pages/index/index', 'pages/auth/login'] },
+    { start: 'the desktop, a user stored', address: '', stored: true, stack: ['pages/index/index'] },
+    // the desktop opens the sign-in over a cold-opened screen itself, once it has loaded
+    { start: 'another screen, nobody stored', address: '#/pages/my/set', stored: false, stack: ['pages/index/index', 'pages/my/set'] },
+  ])('started at $start, leaves the stack $stack', ({ address, stored, stack }) => {
     if (stored) setStorage('userInfo', SIGNED_IN_USER)
+    window.location.hash = address
+    startNavigation()
     freshStore()
     launch()
-    expect(signInScreen).toHaveBeenCalledTimes(fetched)
+    expect(getCurrentPages().map((entry) => entry.route)).toEqual(stack)
+    window.location.hash = ''
   })
 
   it('registers the service worker only once the page has loaded and the browser is idle', async () => {

@@ -1,6 +1,7 @@
 /** What the app does once per process when it launches. */
+import { $config } from '@/config'
 import { ROUTES } from '@/config/pages'
-import { preloadScreen } from '@/platform/nav'
+import { getCurrentRoute, navigateTo } from '@/platform/nav'
 import { measureScreen } from '@/platform/system'
 import { registerServiceWorker } from '@/platform/runtime'
 import { useSystemStore } from '@/store/system'
@@ -19,8 +20,10 @@ function whenStartedUp(work: () => void): void {
 export function launch(): void {
   console.log('App Launch')
   void useSystemStore().checkVersion()
-  // Signed out, the desktop opens the sign-in screen at once: its code comes beside the desktop's.
-  if (!useUserStore().userInfo) preloadScreen(ROUTES.login)
+  // Signed out, the desktop opens the sign-in screen as it loads. Opened here, as a cold open of its
+  // address would, the sign-in screen comes with its own code and draws without waiting for the
+  // desktop's; the desktop, loading beneath it, finds it open.
+  if (!useUserStore().userInfo && `/${getCurrentRoute()}` === $config.index.url) void navigateTo({ url: ROUTES.login })
   // The update road of the web is the app's own service worker. It and the precache it fills wait
   // until the first screen is up, so they never compete with it for the network.
   whenStartedUp(() => void registerServiceWorker())

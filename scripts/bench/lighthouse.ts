@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import * as chromeLauncher from 'chrome-launcher'
@@ -15,6 +15,8 @@ export interface LighthouseNumbers {
   cls: number
   /** dist/ paths of the scripts and styles the page itself fetched while it loaded */
   loaded: string[]
+  /** dist/ paths of the font files it fetched (a font inlined into a style sheet is counted with the sheet) */
+  fonts: string[]
 }
 
 interface NetworkRequest {
@@ -61,13 +63,14 @@ export async function runLighthouse(
     const { lhr } = result
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
     const details = lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined
-    const loaded = (details?.items ?? [])
-      // the page's own requests: a service worker filling its cache is not what the screen loads
-      .filter((item) => (item.sessionTargetType ?? 'page') === 'page')
-      .filter((item) => item.resourceType === 'Script' || item.resourceType === 'Stylesheet')
-      .map((item) => new URL(item.url))
-      .filter((address) => address.origin === origin && existsSync(join(distDir, address.pathname)))
-      .map((address) => address.pathname.replace(/^\//, ''))
+    // the page's own requests: a service worker filling its cache is not what the screen loads
+    const files = (types: readonly string[]) =>
+      (details?.items ?? [])
+        .filter((item) => (item.sessionTargetType ?? 'page') === 'page' && types.includes(item.resourceType ?? ''))
+        .map((item) => new URL(item.url))
+        .filter((address) => address.origin === origin && existsSync(join(distDir, address.pathname)))
+        .map((address) => address.pathname.replace(/^\//, ''))
+    const loaded = files(['Script', 'Stylesheet'])
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       fcp: audit('first-contentful-paint'),
@@ -75,10 +78,16 @@ export async function runLighthouse(
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       loaded: [...new Set(loaded)],
+      fonts: [...new Set(files(['Font']))],
     }
   } finally {
     chrome.kill()
   }
+}
+
+/** Size of the files of `distDir` as they are, summed (fonts are sent as they are). */
+export function rawTotal(distDir: string, files: readonly string[]): number {
+  return files.reduce((sum, file) => sum + statSync(join(distDir, file)).size, 0)
 }
 
 /** gzip size (level 9) of the files of `distDir`, summed. */

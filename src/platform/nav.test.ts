@@ -10,7 +10,6 @@ import {
   navigateBack,
   navigateTo,
   parseUrl,
-  preloadScreen,
   reLaunch,
   redirectTo,
   resetNavigation,
@@ -101,7 +100,7 @@ describe('page stack', () => {
     expect((inputs[0]!.element as HTMLInputElement).value).toBe('typed')
   })
 
-  it('draws a screen whose code has come in the flush of its push, fresh each time, loading its code once', async () => {
+  it('draws a screen opened again in the flush of its push, fresh each time, loading its code once', async () => {
     let loads = 0
     const set = recorder('set')
     setPageLoaders({
@@ -111,16 +110,14 @@ describe('page stack', () => {
         return Promise.resolve({ default: set })
       },
     })
-    preloadScreen('/pages/my/set')
-    await settle()
     await navigateTo({ url: '/pages/my/set' })
-    await nextTick()
-    // no wait for a module: the screen is there in the render of the push
-    expect(wrapper.findAll('.in-set')).toHaveLength(1)
+    await settle()
     await wrapper.find('.in-set').setValue('typed')
     await navigateBack()
     await navigateTo({ url: '/pages/my/set' })
     await nextTick()
+    // no wait for its module: the screen is there in the render of the push, as a new instance
+    expect(wrapper.findAll('.in-set')).toHaveLength(1)
     expect((wrapper.find('.in-set').element as HTMLInputElement).value).toBe('')
     expect(loads).toBe(1)
   })

@@ -76,15 +76,6 @@ function loadScreen(route: string): Promise<Component> | null {
   })
 }
 
-/**
- * Starts fetching a screen's code before it opens, so that its opening does not wait for it. A
- * failed fetch is left to the opening, which tries again and reports it.
- */
-export function preloadScreen(route: string): void {
-  const key = normalise(route)
-  if (!loadedScreens.has(key)) loadScreen(key)?.catch(() => undefined)
-}
-
 function normalise(route: string): string {
   return route.replace(/^\/+/, '')
 }
