@@ -3,7 +3,7 @@ import type { Plugin } from 'vite'
 
 /**
  * What the service worker precaches: the app shell (index.html, the entry chunk and its styles,
- * the manifest, the app's own pictures) and the chunks of the screens an inspector opens first,
+ * the platform's own lazy parts, the manifest, the app's pictures and fonts) and the chunks of the screens an inspector opens first,
  * with everything they import. Any other chunk (the barcode decoder, screens used now and then)
  * is cached at runtime when it is first fetched.
  *
@@ -27,13 +27,16 @@ export function precacheFirstScreens(routes: readonly string[]): { plugin: Plugi
         for (const asset of output.viteMetadata?.importedAssets ?? []) kept.add(asset)
         for (const imported of output.imports) visit(imported)
       }
-      const screens = new Set(routes.map((route) => `/src/${route}.vue`))
-      for (const output of chunks.values()) {
-        if (output.type !== 'chunk') continue
-        const module = output.facadeModuleId ?? ''
-        if (output.isEntry || [...screens].some((screen) => module.endsWith(screen))) visit(output.fileName)
+      const outputs = [...chunks.values()]
+      for (const output of outputs) if (output.type === 'chunk' && output.isEntry) visit(output.fileName)
+      // the shell's own parts it loads when first asked for (the dialogs)
+      for (const output of outputs) if (output.type === 'chunk' && /\/src\/platform\/[^/]+\.ts$/.test(output.facadeModuleId ?? '')) visit(output.fileName)
+      const missing: string[] = []
+      for (const route of routes) {
+        const screen = outputs.find((output) => output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(`/src/${route}.vue`))
+        if (screen) visit(screen.fileName)
+        else missing.push(route)
       }
-      const missing = routes.filter((route) => ![...chunks.values()].some((o) => o.type === 'chunk' && (o.facadeModuleId ?? '').endsWith(`/src/${route}.vue`)))
       if (missing.length) this.error(`precache: no chunk for ${missing.join(', ')}`)
     },
   }
