@@ -5,7 +5,7 @@ import type { CheckTable } from './checkTable'
 /** Check items drawn with the screen: what a phone shows of a table at once. */
 export const FIRST_ITEMS = 8
 /** Check items added after each frame until the table is whole: a short task each at phone speed. */
-export const ITEMS_PER_FRAME = 10
+export const ITEMS_PER_FRAME = 6
 
 /**
  * How many items of each section of `table` are drawn: the first screenful with the screen, the
