@@ -15,7 +15,7 @@ import { buildForSandbox, HOST, parsePort, useSandboxAddresses } from './sandbox
  * sandbox server with the same compression. The baseline is the one-screen Vant 4 app of
  * bench/baseline/. Prints each figure of both and their ratio (app / baseline); asserts nothing.
  * `--port <n>` (or BENCH_PORT, 4342 by default): the app is served on n, the baseline on n + 1, and
- * the browsers of the three Lighthouse runs listen on n + 2 to n + 4.
+ * the browser of each Lighthouse run listens on n + 2.
  */
 
 const appDir = resolve(repoRoot, '.sandbox-data', 'dist-bench')
@@ -147,10 +147,9 @@ async function main(): Promise<void> {
   const userInfo = demoUserInfo()
   try {
     console.log('\nLighthouse runs…')
-    // a port each: a browser just closed may still hold its port
     const signIn = await runLighthouse(`${origin}/`, { distDir: appDir, debugPort })
-    const desktop = await runLighthouse(`${origin}/#/pages/index/index`, { distDir: appDir, debugPort: debugPort + 1, storage: { userInfo } })
-    const base = await runLighthouse(`${baselineOrigin}/`, { distDir: baselineDir, debugPort: debugPort + 2 })
+    const desktop = await runLighthouse(`${origin}/#/pages/index/index`, { distDir: appDir, debugPort, storage: { userInfo } })
+    const base = await runLighthouse(`${baselineOrigin}/`, { distDir: baselineDir, debugPort })
 
     const browser = await launchBrowser()
     try {

@@ -81,7 +81,10 @@ export async function runLighthouse(
       fonts: [...new Set(files(['Font']))],
     }
   } finally {
+    // the next run takes the same port: wait until this browser has let go of it
+    const gone = chrome.process.exitCode !== null ? Promise.resolve() : new Promise((resolve) => chrome.process.once('exit', resolve))
     chrome.kill()
+    await gone
   }
 }
 
