@@ -25,6 +25,18 @@ interface NetworkRequest {
   sessionTargetType?: string
 }
 
+/** Resolves once the process `pid` has ended (at most ten seconds on). */
+async function gone(pid: number): Promise<void> {
+  for (let waited = 0; waited < 10000; waited += 100) {
+    try {
+      process.kill(pid, 0)
+    } catch {
+      return
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 /** Seeds device storage of the origin in the launched browser, so a run can start signed in. */
 async function seedStorage(port: number, origin: string, items: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
@@ -81,10 +93,9 @@ export async function runLighthouse(
       fonts: [...new Set(files(['Font']))],
     }
   } finally {
-    // the next run takes the same port: wait until this browser has let go of it
-    const gone = chrome.process.exitCode !== null ? Promise.resolve() : new Promise((resolve) => chrome.process.once('exit', resolve))
     chrome.kill()
-    await gone
+    // the next run takes the same port: wait until this browser has let go of it
+    await gone(chrome.pid)
   }
 }
 
