@@ -67,6 +67,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest,woff2}'],
+        // the video libraries serve live streams only, which need the network anyway: loaded when played
+        globIgnores: ['**/hls-*.js', '**/mpegts-*.js'],
         manifestTransforms: [precache.manifestTransform],
         // hashed chunks never change under their name: once fetched they are served from the cache
         runtimeCaching: [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { NAMED } from '../sandbox/seed-enterprises.ts'
 import { paths as daycheckApi } from '../sandbox/routes/daycheckApi.ts'
-import { appReady, atMapCentre, expect, openTab, screen, scrollTo, search, settings, signIn, stored, test, toast, type Sandbox } from './fixtures.ts'
+import { appReady, atMapCentre, expect, openTab, pullDown, screen, scrollTo, search, settings, signIn, stored, test, toast, type Sandbox } from './fixtures.ts'
 import { companyCards, dailyList, openDailyList, pickEnforcer, startInspection } from './daycheck.ts'
 
 const LIST = { path: daycheckApi.getCompanyList, method: 'POST' }
@@ -145,6 +145,33 @@ test('the wizard runs through steps 1, 2 and 4 with its refusals', async ({ page
     ],
     reviewremark: '消毒记录不全',
   })
+})
+
+test('every tab shows its spinner while the position is sought, "获取定位失败" when none comes, and a pull loads the tab without one', async ({ page, sandbox }) => {
+  // a fix that takes its time: the test decides when the browser gives up
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (_found, failed) => {
+      ;(window as unknown as { __noFix: () => void }).__noFix = () =>
+        failed?.({ code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError)
+    }
+  })
+  await openDailyList(page)
+  const lists = dailyList(page).locator('.p-load-refresh')
+  await expect(lists).toHaveCount(3)
+  await expect(lists.first().locator('.p-load-refresh__spinner')).toBeVisible()
+  for (let index = 0; index < 3; index++) await expect(lists.nth(index).locator('.p-load-refresh__spinner')).toHaveCount(1)
+  expect(await requests(sandbox)).toEqual([])
+
+  await page.evaluate(() => (window as unknown as { __noFix: () => void }).__noFix())
+  await expect(lists.first().locator('.p-tips')).toHaveText('获取定位失败')
+  for (let index = 0; index < 3; index++) await expect(lists.nth(index).locator('.p-tips')).toHaveText('获取定位失败')
+  await expect(lists.first().locator('.p-load-refresh__spinner')).toHaveCount(0)
+
+  await pullDown(page, lists.first().locator('.p-load-refresh__scroller'), 80)
+  const [asked] = await sandbox.waitForLog(LIST, 1)
+  expect(asked!.body).toMatchObject({ page: '1', entType: '1', lang: '', lat: '' })
+  await expect(lists.first().locator('.p-list-block__card').first()).toBeVisible()
+  await expect(lists.first().locator('.p-tips')).toHaveCount(0)
 })
 
 test.describe('without the location permission', () => {

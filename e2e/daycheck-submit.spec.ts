@@ -4,10 +4,8 @@ import { NAMED } from '../sandbox/seed-enterprises.ts'
 import { paths as daycheckApi, STORED_REVIEWS, type StoredReview } from '../sandbox/routes/daycheckApi.ts'
 import { picturePath } from '../sandbox/routes/pictures.ts'
 import { paths as upload, STORED_NAME } from '../sandbox/routes/upload.ts'
-import { atMapCentre, expect, pickFromAlbum, png, screen, settings, tab, test, toast, touchPath, type Sandbox } from './fixtures.ts'
-import { companyCard, dailyList, openDailyList, pickEnforcer, startInspection } from './daycheck.ts'
-
-const SUBMIT_ROUTE = 'pages/daycheck/inspect-step-submit'
+import { atMapCentre, expect, pickFromAlbum, png, screen, settings, tab, test, toast, type Sandbox } from './fixtures.ts'
+import { companyCard, dailyList, openDailyList, sign, startInspection, submitScreen, wizardToSubmit } from './daycheck.ts'
 
 test.use(atMapCentre)
 
@@ -20,60 +18,12 @@ const RECORD_FIELDS = [
   'empno2', 'status', 'type',
 ]
 
-const submit = (page: Page) => screen(page, SUBMIT_ROUTE)
+const submit = submitScreen
 
-/**
- * From the enterprise list through steps 1 to 4 to the submission: the second inspector from
- * the picker, the daily catering table with its default answers, optionally one site photo.
- */
+/** From the enterprise list through steps 1 to 4 to the submission. */
 async function runWizard(page: Page, name: string, options: { stepPhoto?: string } = {}) {
   await startInspection(page, name)
-
-  const step1 = screen(page, 'pages/daycheck/inspect-step-1')
-  const inspectors = step1.locator('[data-test="inspector"]')
-  await inspectors.nth(1).getByText('请选择').first().click()
-  await pickEnforcer(page, '张丽')
-  await expect(inspectors.nth(1)).toContainText('张丽')
-  await step1.getByRole('button', { name: '开始检查' }).click()
-
-  await screen(page, 'pages/daycheck/inspect-step-2').getByRole('button', { name: '下一步' }).click()
-  await expect(page).toHaveURL(/inspect-step-3-day\?isLocal=$/)
-  const step3 = screen(page, 'pages/daycheck/inspect-step-3-day')
-  if (options.stepPhoto) {
-    await pickFromAlbum(page, step3.locator('.camera'), [png(options.stepPhoto)])
-    await expect(toast(page, '共选取1张照片')).toBeVisible()
-  }
-  await step3.getByRole('button', { name: '下一步' }).click()
-  await screen(page, 'pages/daycheck/inspect-step-4').getByRole('button', { name: '下一步' }).click()
-  await expect(page).toHaveURL(/inspect-step-submit\?isLocal=$/)
-}
-
-type Pen = 'mouse' | 'touch'
-
-/** Draws a short zigzag across the pad, with the mouse or with a finger. */
-async function draw(page: Page, pen: Pen) {
-  const pad = screen(page, 'pages/daycheck/autograph').locator('canvas#handWriting')
-  const box = (await pad.boundingBox())!
-  const points = [0.2, 0.35, 0.5, 0.65, 0.8].map((fx, i) => ({ x: box.x + box.width * fx, y: box.y + box.height * (i % 2 ? 0.6 : 0.4) }))
-  if (pen === 'mouse') {
-    await page.mouse.move(points[0]!.x, points[0]!.y)
-    await page.mouse.down()
-    for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps: 4 })
-    await page.mouse.up()
-    return
-  }
-  await touchPath(page, points)
-}
-
-/** Taps a signature row, signs on the pad and adopts it; back on the submission its picture shows. */
-async function sign(page: Page, rowTitle: string, pen: Pen) {
-  const row = submit(page).locator('.submit__sign').filter({ hasText: rowTitle })
-  await row.click()
-  await expect(page).toHaveURL(/autograph\?params=/)
-  await draw(page, pen)
-  await screen(page, 'pages/daycheck/autograph').getByRole('button', { name: '采用' }).click()
-  await expect(page).toHaveURL(/inspect-step-submit/)
-  await expect(row.locator('img')).toBeVisible()
+  await wizardToSubmit(page, options)
 }
 
 const storedReviews = (sandbox: Sandbox) => sandbox.read<StoredReview[]>(STORED_REVIEWS)
@@ -92,8 +42,8 @@ test('a daily inspection runs from the list to a stored, signed record; the list
   await expect(submit(page).locator('.submit__report .van-radio[aria-checked="true"]')).toHaveText('符合')
   await expect(submit(page).locator('.submit__hand .van-radio[aria-checked="true"]')).toHaveText('通过')
 
-  await pickFromAlbum(page, submit(page).locator('.submit__photo--add'), [png('submit.png')])
-  await expect(submit(page).locator('.submit__photo:not(.submit__photo--add)')).toHaveCount(2)
+  await pickFromAlbum(page, submit(page).locator('.p-photo-row__photo--add'), [png('submit.png')])
+  await expect(submit(page).locator('.p-photo-row__photo:not(.p-photo-row__photo--add)')).toHaveCount(2)
 
   await submit(page).getByRole('button', { name: '保存检查结果' }).click()
   await expect(toast(page, '张伟未签名')).toBeVisible()

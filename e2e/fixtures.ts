@@ -34,8 +34,10 @@ export interface FaultOptions {
   /** a body that is not JSON */
   raw?: string
   delayMs?: number
-  /** close the connection without an answer */
+  /** close the connection without an answer; the browser's re-sends of that call within `windowMs` are dropped too */
   drop?: boolean
+  /** how long after a drop the call's re-sends are dropped as well, in ms (1000 by default) */
+  windowMs?: number
 }
 
 export interface LogFilter {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { paths as yiqingStore } from '../sandbox/routes/yiqingStore.ts'
-import { expect, openScreen, pickArea, pullDown, screen, scrollTo, search, stored, test, type Sandbox } from './fixtures.ts'
+import { expect, openScreen, pickArea, pullDown, screen, scrollTo, search, stored, test, topRoute, type Sandbox } from './fixtures.ts'
 
 const LIST = { path: yiqingStore.lawerList, method: 'POST' }
 const ROUTE = 'pages/platform/drawout-exam/lawer-list'
@@ -80,4 +80,30 @@ test('a name search and an area pick carry their filters to the following pages'
   await scrollToEnd(page)
   await sandbox.waitForLog(LIST, 5)
   expect((await requests(sandbox))[4]).toEqual({ page: '2', rows: '10', orgcode: '990100', name: '张', id: '-1' })
+})
+
+test('back while the camera view is open closes the camera and keeps the screen; the next back leaves it', async ({ page, sandbox }) => {
+  // a camera that films a blank card: the view stays open until it is closed
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 64
+      canvas.getContext('2d')!.fillRect(0, 0, 64, 64)
+      return canvas.captureStream(5)
+    }
+  })
+  await open(page, 'active=check')
+  await picker(page).locator('.p-bar-top input').fill('执法')
+  await picker(page).locator('.p-bar-top__scan').click()
+  await expect(page.locator('.app-scanner')).toBeVisible()
+
+  await page.goBack()
+  await expect(page.locator('.app-scanner')).toHaveCount(0)
+  await expect(picker(page)).toBeVisible()
+  expect(await topRoute(page)).toBe(ROUTE)
+  await expect(picker(page).locator('.p-bar-top input')).toHaveValue('执法')
+  expect(await requests(sandbox)).toHaveLength(1)
+
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 })

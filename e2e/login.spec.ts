@@ -138,3 +138,40 @@ test('"记住密码" survives a reload without the password in clear anywhere, a
   await expect(rememberBox(page).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   for (const text of await storedTexts(page)) expect(text).not.toContain(DEMO_USER.password)
 })
+
+test('the first tap on "记住密码" and on "忘记密码" works while an empty field has the focus', async ({ page }) => {
+  await openSignIn(page)
+  await nameField(page).focus()
+  await rememberBox(page).click()
+  await expect(rememberBox(page).locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await expect.poll(() => storedText(page, 'remmber')).toBe('true')
+
+  await passwordField(page).focus()
+  await screen(page).getByText('忘记密码', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/auth\/forget$/)
+  // nothing was checked on the way: the messages wait for "登录"
+  await page.goBack()
+  await expect(screen(page).locator('.van-field__error-message')).toHaveCount(0)
+})
+
+test('the device model comes from the browser\'s client hints, not the reduced user-agent text', async ({ page, sandbox }) => {
+  // an Android phone as current browsers show it: "K" in the text, the model in the hints
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setUserAgentOverride', {
+    userAgent: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+    userAgentMetadata: {
+      brands: [{ brand: 'Chromium', version: '124' }],
+      fullVersionList: [{ brand: 'Chromium', version: '124.0.0.0' }],
+      platform: 'Android',
+      platformVersion: '14.0.0',
+      architecture: '',
+      model: 'Pixel 7',
+      mobile: true,
+    },
+  })
+  await openSignIn(page)
+  await signInOnScreen(page)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  const [login] = await sandbox.log({ path: LOGIN })
+  expect((login!.body as Record<string, string>).xh).toBe('Pixel 7')
+})

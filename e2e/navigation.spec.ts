@@ -1,5 +1,21 @@
 import { expect, layerRoutes, screen, signIn, test, topRoute } from './fixtures.ts'
 
+/** What screens that leave at once when opened empty are handed by the screen that opens them. */
+const HAND_OFFS: Record<string, { query?: string; storage?: Record<string, unknown> }> = {
+  'pages/yiqing/cold-food/details': { query: `params=${encodeURIComponent(JSON.stringify({ barcode: '0012345678905', lotnumber: '2024-05-01', userid: '30001' }))}` },
+  'pages/yiqing/food-into/details': { storage: { foodIntoDetails: { customname: '冷冻带鱼' } } },
+  'pages/yiqing/province-out/details': { storage: { provinceOutDetails: { customname: '冷冻带鱼' } } },
+  'pages/yiqing/qrcode/details': { storage: { qrcodeDetails: { mdsename: '冷冻带鱼' } } },
+  'pages/yiqing/quarantine/details': { storage: { quarantineDetails: { customname: '冷冻带鱼' } } },
+  'pages/yiqing/cold-storage/details': { query: `params=${encodeURIComponent(JSON.stringify({ lkname: '东湖1号冷库', regno: '91990102MA300001' }))}` },
+  'pages/dayoffice/supervise/production-form': { query: 'params=%7B%7D' },
+  'pages/dayoffice/supervise/sale-form': { query: 'params=%7B%7D' },
+  'pages/dayoffice/supervise/food-form': { query: 'params=%7B%7D' },
+  'pages/dayoffice/enterprise-check/check-already': { storage: { enterpriseCheckDetails: { entname: '东湖区丰泽粮油店', auditstate: '2' } } },
+  'pages/kitchen/video-jurisdiction/details': { query: 'userid=va0001&online=0' },
+  'pages/dayoffice/supervise/supervise-submit': { query: `params=${encodeURIComponent(JSON.stringify({ listData: {}, reviewfailnum: 0, reviewresult: [] }))}` },
+}
+
 test.describe('page stack in the browser', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page)
@@ -11,7 +27,10 @@ test.describe('page stack in the browser', () => {
     await page.goto('/')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     for (const def of pages.filter((p) => !p.isTabBar)) {
-      await page.evaluate((route) => (window.location.hash = `#/${route}`), def.path)
+      const handOff = HAND_OFFS[def.path]
+      if (handOff?.storage) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff.storage)
+      const address = handOff?.query ? `${def.path}?${handOff.query}` : def.path
+      await page.evaluate((route) => (window.location.hash = `#/${route}`), address)
       await expect.poll(() => topRoute(page), { message: def.path }).toBe(def.path)
       await expect(screen(page).first()).not.toBeEmpty()
     }

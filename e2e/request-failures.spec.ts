@@ -70,8 +70,8 @@ const desktopCases: DesktopCase[] = [
   },
   {
     name: 'a dropped connection shows "网络开小差"',
-    // every attempt, in case the browser re-sends a GET whose connection was reset
-    fault: { drop: true, count: -1 },
+    // one call; the browser's own re-send of it falls in the drop's window and is dropped too
+    fault: { drop: true },
     shown: ['网络开小差'],
   },
 ]
@@ -120,6 +120,22 @@ test('an error status with code 403 relaunches the sign-in screen alone and ends
   // a relaunch is not a sign-out: the stored user stays
   expect(await storedText(page, 'userInfo')).not.toBeNull()
   expect(await sandbox.log({ path: COUNT_INFO })).toHaveLength(1)
+})
+
+test('a sign-in whose connection drops shows "网络开小差" once and stays signed out, every attempt of it dropped', async ({ page, sandbox, toasts }) => {
+  await quietVersionCheck(sandbox)
+  await sandbox.fault(LOGIN, { drop: true })
+  await page.goto('/')
+  await signInOnScreen(page)
+
+  await toasts.settle()
+  expect(await toasts.shown()).toEqual(['网络开小差'])
+  expect(await topRoute(page)).toBe(SIGN_IN)
+  expect(await storedText(page, 'userInfo')).toBeNull()
+  await expect(screen(page, SIGN_IN).getByRole('button', { name: '登录' })).toBeEnabled()
+  const sent = await sandbox.log({ path: LOGIN })
+  expect(sent.length).toBeGreaterThan(0)
+  expect(sent.map((entry) => entry.status)).toEqual(sent.map(() => 'dropped'))
 })
 
 test('a sign-in refused inside a success status shows the server text once and stays on the sign-in screen', async ({ page, sandbox, toasts }) => {

@@ -91,3 +91,26 @@ test('"退出登录" leaves only the sign-in screen, with the version record and
   await expect(page.locator('.page-layer')).toHaveCount(1)
   await expect(login(page)).toBeVisible()
 })
+
+test.describe('installed to the home screen of an iPhone, where the system has no back', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
+  test('"my" and "设置" each show a back arrow that goes back', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { value: true }))
+    await signIn(page)
+    await page.goto('/')
+    await openSettings(page)
+    await settingsScreen(page).locator('.pack-header__back .van-icon').click()
+    await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+    await my(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+})
+
+test('in the browser the two screens keep their look, with no arrow of their own', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/')
+  await openSettings(page)
+  await expect(settingsScreen(page).locator('.pack-header__back .van-icon')).toHaveCount(0)
+  await expect(my(page).getByRole('button', { name: '返回' })).toHaveCount(0)
+})

@@ -103,17 +103,20 @@ test.describe('offered 1.1.9 while 1.1.9 runs', () => {
 })
 
 test.describe("the app's own update through its service worker", () => {
-  test('with no newer build on the server it says "已是最新版本" and keeps running', async ({ page, sandbox }) => {
+  test('with no newer build on the server it says the download failed, keeps running and the dialog can be closed', async ({ page, sandbox }) => {
     await sandbox.setVersion({ VERSIONNAME: '1.2.0', appPath: '', DESCRIPTION: NOTES })
     await page.goto('/')
     await workerReady(page)
     await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 1))
 
     await updateButton(page).click()
-    await expect(toast(page, '已是最新版本')).toBeVisible()
+    await expect(alertBox(page)).toContainText('下载失败: 服务器上没有新版本')
+    await alertBox(page).getByRole('button').click()
     await expect(updateButton(page)).toHaveText('更新版本')
     await expect(updateButton(page)).toBeEnabled()
     expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBe(1)
+    await page.locator('.update-dialog__close').click()
+    await expect(dialog(page)).toHaveCount(0)
   })
 
   test('a new build waiting beside the running one: "更新成功，立即重新启动!", and the dismissal reloads into it', async ({ page, sandbox }) => {
@@ -144,5 +147,26 @@ test.describe("the app's own update through its service worker", () => {
     await expect(page.locator('.login')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBeUndefined()
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toMatch(/sw\.js\?build=next$/)
+  })
+})
+
+test.describe('the update without a service worker', () => {
+  test.use({ serviceWorkers: 'block' })
+
+  test('says the download failed instead of reloading into the same build, and the dialog can be closed', async ({ page, sandbox, toasts }) => {
+    await sandbox.setVersion({ VERSIONNAME: '1.2.0', appPath: '', DESCRIPTION: NOTES })
+    await page.goto('/')
+    await expect(dialog(page)).toBeVisible()
+    await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 1))
+
+    await updateButton(page).click()
+    await expect(alertBox(page)).toContainText('下载失败: 当前环境无法在线更新')
+    await expect(alertBox(page)).not.toContainText('更新成功')
+    await alertBox(page).getByRole('button').click()
+    expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBe(1)
+    expect(await toasts.shown()).not.toContain('已是最新版本')
+    await expect(updateButton(page)).toBeEnabled()
+    await page.locator('.update-dialog__close').click()
+    await expect(dialog(page)).toHaveCount(0)
   })
 })

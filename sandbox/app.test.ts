@@ -200,16 +200,19 @@ describe('faults', () => {
     expect(reply.json()).toMatchObject({ terminalExistFlag: true })
   })
 
-  it('drops the connection without an answer', async () => {
+  it('drops the connection without an answer, and the re-sends of the call within its window too', async () => {
     const address = await sandbox.app.listen({ port: 0, host: '127.0.0.1' })
     await fetch(`${address}/__sandbox/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/appcms/api/spapp/checkVersion', drop: true }),
+      body: JSON.stringify({ path: '/appcms/api/spapp/checkVersion', drop: true, windowMs: 200 }),
     })
     await expect(fetch(`${address}${VERSION_PATH}`)).rejects.toThrow()
+    // the browser's own re-send of the same call, at once
+    await expect(fetch(`${address}${VERSION_PATH}`)).rejects.toThrow()
+    await new Promise((resolve) => setTimeout(resolve, 250))
     expect((await fetch(`${address}${VERSION_PATH}`)).status).toBe(200)
-    expect((await log()).map((entry) => entry.status)).toEqual(['dropped', 200])
+    expect((await log()).map((entry) => entry.status)).toEqual(['dropped', 'dropped', 200])
   })
 
   it('refuses a fault without a path', async () => {

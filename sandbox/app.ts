@@ -9,18 +9,27 @@ import { createSessions } from './state.ts'
 import { registerStatic } from './static.ts'
 import commonApi from './routes/commonApi.ts'
 import daycheckApi from './routes/daycheckApi.ts'
+import dayofficeApi from './routes/dayofficeApi.ts'
+import checkApi from './routes/checkApi.ts'
 import yiqingStore from './routes/yiqingStore.ts'
+import yiqingApi from './routes/yiqingApi.ts'
 import org from './routes/org.ts'
 import upload from './routes/upload.ts'
 import pictures from './routes/pictures.ts'
 import version from './routes/version.ts'
+import kitchenApi from './routes/kitchenApi.ts'
+import streamGateway from './routes/streamGateway.ts'
+import mapService from './routes/mapService.ts'
+import platformApi from './routes/platformApi.ts'
+import statisticApi from './routes/statisticApi.ts'
+import dashboard from './routes/dashboard.ts'
 
 /**
  * The stand-in for the platform's servers. Each route file serves one module of the app's
  * server catalogue (src/api/<module>.ts) or one service outside it, and is listed here once; it
  * receives its own Fastify scope and the shared context.
  */
-const routeModules: RouteModule[] = [commonApi, daycheckApi, yiqingStore, org, upload, pictures, version]
+const routeModules: RouteModule[] = [commonApi, daycheckApi, checkApi, dayofficeApi, platformApi, statisticApi, yiqingStore, yiqingApi, kitchenApi, streamGateway, mapService, dashboard, org, upload, pictures, version]
 
 export interface SandboxOptions {
   /** the built app to serve at "/"; dist/ of the repository by default */

@@ -102,11 +102,15 @@ export function signatureDigest(signKey: string, nonce: string, timestamp: strin
   return md5(`nonce=${nonce}timestamp=${timestamp}${signKey}`)
 }
 
+/** How a save reads its `strObject`; JSON unless the save's server reads a text of its own. */
+export type RecordParser = (text: string) => unknown
+
 /**
- * Verifies the signed envelope (`timestamp`, `nonce`, `signature`) and that `strObject` is JSON.
- * A valid nonce is used up, so the same envelope sent twice is refused the second time.
+ * Verifies the signed envelope (`timestamp`, `nonce`, `signature`) and that `strObject` reads
+ * (as JSON unless `parse` is given). A valid nonce is used up, so the same envelope sent twice
+ * is refused the second time.
  */
-export function checkSignature(ctx: SandboxContext, request: FastifyRequest): CheckFailure | null {
+export function checkSignature(ctx: SandboxContext, request: FastifyRequest, parse: RecordParser = JSON.parse): CheckFailure | null {
   const fields = requestFields(request)
   const timestamp = fieldText(fields, 'timestamp')
   const nonce = fieldText(fields, 'nonce')
@@ -118,7 +122,7 @@ export function checkSignature(ctx: SandboxContext, request: FastifyRequest): Ch
   if (!/^\d+$/.test(timestamp) || skew > SIGNATURE_WINDOW_SECONDS) return failure(400, '请求已过期')
   if (session.nonces.has(nonce)) return failure(400, '请勿重复提交')
   try {
-    JSON.parse(fieldText(fields, 'strObject'))
+    parse(fieldText(fields, 'strObject'))
   } catch {
     return failure(400, '数据格式错误')
   }
@@ -126,9 +130,9 @@ export function checkSignature(ctx: SandboxContext, request: FastifyRequest): Ch
   return null
 }
 
-export function verifySignature(ctx: SandboxContext): preHandlerAsyncHookHandler {
+export function verifySignature(ctx: SandboxContext, parse?: RecordParser): preHandlerAsyncHookHandler {
   return async (request, reply) => {
-    const failed = checkSignature(ctx, request)
+    const failed = checkSignature(ctx, request, parse)
     if (failed) return sendFailure(reply, failed)
   }
 }

@@ -36,3 +36,20 @@ const shanghaiDate = new Intl.DateTimeFormat('en-CA', {
 export function localDate(ms: number): string {
   return shanghaiDate.format(new Date(ms))
 }
+
+const shanghaiDateTime = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+/** "YYYY-MM-DD HH:mm:ss" of `ms` in Asia/Shanghai. */
+export function localDateTime(ms: number): string {
+  const part = Object.fromEntries(shanghaiDateTime.formatToParts(new Date(ms)).map(({ type, value }) => [type, value]))
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`
+}

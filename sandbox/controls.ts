@@ -45,12 +45,31 @@ export function markUnserved(request: FastifyRequest): void {
   if (request.logEntry) request.logEntry.unserved = true
 }
 
+/** How long the browser's re-sends of a dropped call are dropped too, unless the fault says. */
+const DROP_WINDOW_MS = 1000
+
+const matchesCall = (entry: { path: string; method?: string }, path: string, method: string) =>
+  entry.path === path && (entry.method === undefined || entry.method === method)
+
+/**
+ * A browser re-sends a call whose connection closed unanswered (a POST on a reused connection
+ * included), on its own and at once. A drop therefore holds for a moment: the re-sends are
+ * dropped as well, or a test of the no-reply path would see the re-sent call answered.
+ */
+function takeDropWindow(request: FastifyRequest): Fault | undefined {
+  const session = request.sandbox
+  const now = Date.now()
+  session.drops = session.drops.filter((window) => window.until >= now)
+  const window = session.drops.find((candidate) => matchesCall(candidate, pathOfUrl(request.url), request.method))
+  return window && { path: window.path, remaining: 1, drop: true, windowMs: 0 }
+}
+
 function takeFault(request: FastifyRequest): Fault | undefined {
+  const resent = takeDropWindow(request)
+  if (resent) return resent
   const session = request.sandbox
   const path = pathOfUrl(request.url)
-  const index = session.faults.findIndex(
-    (fault) => fault.path === path && (fault.method === undefined || fault.method === request.method),
-  )
+  const index = session.faults.findIndex((fault) => matchesCall(fault, path, request.method))
   const fault = session.faults[index]
   if (!fault) return undefined
   if (fault.remaining > 0) {
@@ -66,6 +85,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.drop) {
+    const windowMs = fault.windowMs ?? DROP_WINDOW_MS
+    if (windowMs > 0) {
+      request.sandbox.drops.push({ path: fault.path, method: fault.method ?? request.method, until: Date.now() + windowMs })
+    }
     if (request.logEntry) request.logEntry.status = 'dropped'
     reply.hijack()
     request.raw.socket?.destroy()
@@ -94,6 +117,7 @@ function normaliseFault(input: Record<string, unknown>): Fault | string {
   if (input.raw !== undefined) fault.raw = String(input.raw)
   if (input.delayMs !== undefined) fault.delayMs = Number(input.delayMs)
   if (input.drop) fault.drop = true
+  if (input.windowMs !== undefined) fault.windowMs = Number(input.windowMs)
   return fault
 }
 

@@ -112,7 +112,7 @@ function degrees(radians: number): number {
   return (radians * 180) / Math.PI
 }
 
-function offset([lng, lat]: [number, number], north: number, east: number): [number, number] {
+export function offset([lng, lat]: [number, number], north: number, east: number): [number, number] {
   const dLat = degrees(north / EARTH_RADIUS_M)
   const dLng = degrees(east / (EARTH_RADIUS_M * Math.cos((lat * Math.PI) / 180)))
   return [Number((lng + dLng).toFixed(7)), Number((lat + dLat).toFixed(7))]

@@ -20,6 +20,8 @@ export interface SandboxSettings {
   loginPhone: string
   mapCenter: [number, number]
   uploadUser: string
+  /** base address of the stream gateway (a path alone is on the sandbox's origin) */
+  streamGatewayUrl: string
   /** every VITE_* value, for settings added later that have no field yet */
   env: Readonly<Record<string, string>>
 }
@@ -48,6 +50,7 @@ export function loadSettings(root: string = repoRoot): SandboxSettings {
     loginPhone: required(env, 'VITE_LOGIN_PHONE'),
     mapCenter: parseCenter(required(env, 'VITE_MAP_CENTER')),
     uploadUser: required(env, 'VITE_UPLOAD_USER'),
+    streamGatewayUrl: required(env, 'VITE_STREAM_GATEWAY_URL'),
     env: Object.freeze({ ...env }),
   }
 }

@@ -35,8 +35,20 @@ export interface Fault {
   /** a non-JSON text body, sent as text/plain */
   raw?: string
   delayMs?: number
-  /** close the connection without an answer */
+  /**
+   * close the connection without an answer; the browser's own re-sends of the dropped call that
+   * follow within `windowMs` are dropped as well, without counting as calls
+   */
   drop?: boolean
+  /** how long after a drop the re-sends of the call are dropped too, in ms (1000 by default) */
+  windowMs?: number
+}
+
+/** Where dropped calls are being re-sent: every call of the path (and method) until `until` (epoch ms) is dropped. */
+export interface DropWindow {
+  path: string
+  method?: string
+  until: number
 }
 
 /**
@@ -49,6 +61,7 @@ export interface Session {
   db: Db
   log: LogEntry[]
   faults: Fault[]
+  drops: DropWindow[]
   nonces: Set<string>
   clock: Clock
   nextSeq: number
@@ -77,18 +90,20 @@ function newSession(id: string, settings: SandboxSettings): Session {
     db: createSeed(settings),
     log: [],
     faults: [],
+    drops: [],
     nonces: new Set(),
     clock: createClock(),
     nextSeq: 1,
   }
 }
 
-/** Back to the seed: database, log, faults, nonces and clock. */
+/** Back to the seed: database, log, faults and their drops, nonces and clock. */
 export function resetSession(session: Session, settings: SandboxSettings): void {
   const fresh = newSession(session.id, settings)
   session.db = fresh.db
   session.log = fresh.log
   session.faults = fresh.faults
+  session.drops = fresh.drops
   session.nonces = fresh.nonces
   session.clock = fresh.clock
   session.nextSeq = fresh.nextSeq

@@ -34,9 +34,20 @@ export function parsePort(text: string | undefined): number | undefined {
 /** Where a build for the sandbox asks the version service (the check address's path). */
 export const SANDBOX_VERSION_PATH = '/appcms/api/spapp/checkVersion'
 
+/** Where a build for the sandbox plays the cameras' streams from (the gateway's path). */
+export const SANDBOX_STREAM_GATEWAY_PATH = '/live'
+
+/** Where a build for the sandbox finds the map tiles and the map service's web calls. */
+export const SANDBOX_MAP_TILE_PATH = '/maptiles/{z}/{x}/{y}.svg'
+export const SANDBOX_MAP_SERVICE_PATH = '/mapservice'
+
+/** Where a build for the sandbox finds the outside dashboard (its base address's path). */
+export const SANDBOX_DASHBOARD_PATH = '/dashboard'
+
 /**
- * The settings that point a build at a sandbox on `port`: the servers and the version service
- * all live on the sandbox's origin. Everything else comes from the environment and .env.
+ * The settings that point a build at a sandbox on `port`: the servers, the version service, the
+ * stream gateway, the map service and its web map script and the outside dashboard all live on the
+ * sandbox's origin. Everything else comes from the environment and .env.
  */
 export function sandboxAddresses(port: number): Record<string, string> {
   const origin = `http://${HOST}:${port}`
@@ -44,6 +55,11 @@ export function sandboxAddresses(port: number): Record<string, string> {
     VITE_API_BASE_URL: `${origin}/`,
     VITE_VERSION_URL: `${origin}${SANDBOX_VERSION_PATH}`,
     VITE_VIDEO_PIC_URL: origin,
+    VITE_STREAM_GATEWAY_URL: `${origin}${SANDBOX_STREAM_GATEWAY_PATH}`,
+    VITE_MAP_TILE_URL: `${origin}${SANDBOX_MAP_TILE_PATH}`,
+    VITE_MAP_SERVICE_URL: `${origin}${SANDBOX_MAP_SERVICE_PATH}`,
+    VITE_DASHBOARD_BASE_URL: `${origin}${SANDBOX_DASHBOARD_PATH}`,
+    VITE_MAP_SCRIPT_URL: origin,
   }
 }
 
@@ -60,7 +76,8 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv = pr
 
 /** Builds the app for a sandbox on `port` into `outDir` (type checking is left to `npm test`). */
 export async function buildForSandbox(port: number, outDir: string): Promise<void> {
-  const env = { ...process.env, ...sandboxAddresses(port) }
+  // the flows answer the code scanner through the hook only such a build has
+  const env = { ...process.env, ...sandboxAddresses(port), VITE_SANDBOX_HOOKS: 'true' }
   const code = await run(bin('vite'), ['build', '--outDir', resolve(repoRoot, outDir), '--emptyOutDir'], env)
   if (code !== 0) throw new Error(`vite build failed (exit code ${code})`)
 }

@@ -13,7 +13,16 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY_H5: string
   readonly VITE_GAODE_KEY: string
   readonly VITE_MAP_CENTER: string
+  readonly VITE_MAP_TILE_URL: string
+  readonly VITE_MAP_SERVICE_URL: string
+  readonly VITE_MAP_SCRIPT_URL: string
+  readonly VITE_MAP_KEY_DEMO: string
   readonly VITE_UPLOAD_USER: string
+  readonly VITE_EXAM_SITE_HOST: string
+  readonly VITE_SANDBOX_HOOKS: string
+  readonly VITE_STREAM_GATEWAY_URL: string
+  readonly VITE_DASHBOARD_BASE_URL: string
+  readonly VITE_DASHBOARD_SHARE_ID: string
 }
 
 interface ImportMeta {

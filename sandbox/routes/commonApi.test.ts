@@ -250,3 +250,35 @@ describe('pwdChange', () => {
     expect(await signsInWith(DEMO_USER.password)).toBe(true)
   })
 })
+
+describe('screenshots of a live stream (video-picture service)', () => {
+  const shot = async (query: Record<string, string>) => {
+    const reply = await sandbox.app.inject({ method: 'GET', url: `${paths.cutImage}?${new URLSearchParams(query)}` })
+    return { status: reply.statusCode, body: reply.json() }
+  }
+  const fields = (extra: Record<string, string> = {}) => ({ url: 'rtmp://live.lanheji.cn:1935/kitchen/s1c1', tel: '', image_name: 'videoname', time: '13', ...extra })
+
+  it('answers with the address of a still, which it serves as a picture', async () => {
+    const { status, body } = await shot(fields())
+    expect(status).toBe(200)
+    const still = new URL(body.data)
+    expect(still.origin).toBe(new URL(sandbox.settings.videoPicUrl).origin)
+    expect(still.pathname).toBe('/video/snapshots/kitchen-s1c1-13.jpg')
+    const picture = await sandbox.app.inject({ method: 'GET', url: still.pathname })
+    expect(picture.headers['content-type']).toBe('image/jpeg')
+    expect(picture.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]))
+  })
+
+  it.each([
+    ['an offline camera', { url: 'rtmp://live.lanheji.cn:1935/kitchen/s2c1' }],
+    ['an unknown stream', { url: 'rtmp://live.lanheji.cn:1935/kitchen/nothing' }],
+    ['an address that is no RTMP stream', { url: 'https://cdn.example/s1c1.m3u8' }],
+  ])('has no still of %s', async (_label, extra) => {
+    expect(await shot(fields(extra))).toEqual({ status: 200, body: { data: null, msg: '视频流不在线' } })
+  })
+
+  it('refuses a time that is no whole number of seconds, and missing fields', async () => {
+    expect((await shot(fields({ time: '1.5' }))).status).toBe(400)
+    expect((await shot({ url: 'rtmp://live.lanheji.cn:1935/kitchen/s1c1' })).status).toBe(400)
+  })
+})

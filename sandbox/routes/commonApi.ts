@@ -1,13 +1,17 @@
 import { createCipheriv, createDecipheriv, randomInt } from 'node:crypto'
-import type { RouteModule } from '../context.ts'
-import { requireAuthorization, requireCheckCode, requireFields } from '../checks.ts'
+import { readFileSync } from 'node:fs'
+import { pathOf, type RouteModule } from '../context.ts'
+import { failure, requireAuthorization, requireCheckCode, requireFields, sendFailure } from '../checks.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { countsByOrgcode, countsByOrgid, userCount } from '../seed-counts.ts'
+import { cameraOf } from '../seed-kitchen.ts'
+import { DICTIONARIES } from '../seed-review.ts'
 import { perDb, type Db, type SeedUser } from '../seed.ts'
 
 /**
- * The app's commonApi: sign-in, password recovery by SMS code, password change, and the
- * desktop's counts. Seed: the inspectors of `seed.ts`, the counts of `seed-counts.ts`.
+ * The app's commonApi: sign-in, password recovery by SMS code, password change, the desktop's
+ * counts and the dictionaries. Seed: the inspectors of `seed.ts`, the counts of
+ * `seed-counts.ts`, the dictionaries of `seed-review.ts`.
  *
  * A wrong sign-in is a refusal inside a success status, as the server answers it; no reply
  * carries an access token. The recovery sends an SMS code to the number registered with a login
@@ -15,6 +19,11 @@ import { perDb, type Db, type SeedUser } from '../seed.ts'
  * (AES-128-CBC, the credential key as key and IV, zero padding, Base64). Recovery and change
  * refuse inside a success status as `{ success: false, msg }`. Sent codes are readable by tests
  * under /__sandbox/sms, since no phone receives them here.
+ *
+ * The screenshot of a live stream lives on the video-picture service (`VITE_VIDEO_PIC_URL`, so
+ * its paths follow that address): no credential; it answers a bare `{ data }` with the address
+ * of the still, or `{ data: null, msg }` for a stream that is not live. Seed: the cameras of
+ * `seed-kitchen.ts`, the still of `fixtures/video/`.
  */
 
 /** The paths served here, by the app's function names. */
@@ -26,7 +35,17 @@ export const paths = {
   changePassword: '/player/pwdChange',
   countInfo: '/korvanejg-app/api/v1/sys/welcome/countInfo',
   countInfoType: '/dravonel/ggcx/countInfo',
+  /** on the video-picture service, below the path of its configured address */
+  cutImage: '/video/video/getpicurl',
+  getDictionary: '/korvanejg-app/api/v1/comm/sysdict',
 } as const
+
+/** Where the video-picture service keeps its stills, below the path of its configured address. */
+export const SNAPSHOTS_PATH = '/video/snapshots'
+
+const STILL = readFileSync(new URL('../fixtures/video/still.jpg', import.meta.url))
+// rtmp://<host>/<app>/<stream>
+const RTMP = /^rtmps?:\/\/[^/]+\/([^/?#]+)\/([^/?#]+)$/i
 
 /** Test control: the codes sent in this session, newest last (`?phone=` picks one number). */
 export const SMS_CONTROL_PATH = '/__sandbox/sms'
@@ -176,6 +195,27 @@ const commonApi: RouteModule = async (app, ctx) => {
     const listObject = counts ? [{ meCount: counts.meCount, ceCount: counts.ceCount, reCount: counts.reCount }] : []
     return { terminalExistFlag: true, listObject }
   })
+
+  // --- video-picture service: a still of a live camera stream at a playing time ---------------
+  const videoPicBase = pathOf(ctx.settings.videoPicUrl).replace(/\/+$/, '')
+  const videoPicOrigin = new URL(ctx.settings.videoPicUrl).origin
+
+  app.get(videoPicBase + paths.cutImage, { preHandler: requireFields('url', 'image_name', 'time') }, async (request, reply) => {
+    const time = field(request, 'time')
+    if (!/^\d+$/.test(time)) return sendFailure(reply, failure(400, '参数time有误'))
+    const stream = RTMP.exec(field(request, 'url'))
+    const camera = stream && cameraOf(request.sandbox.db, stream[1]!, stream[2]!)
+    if (!camera?.online) return { data: null, msg: '视频流不在线' }
+    return { data: `${videoPicOrigin}${videoPicBase}${SNAPSHOTS_PATH}/${camera.app}-${camera.stream}-${time}.jpg` }
+  })
+
+  app.get(`${videoPicBase}${SNAPSHOTS_PATH}/:name`, async (_request, reply) => reply.type('image/jpeg').send(STILL))
+
+  // --- dictionaries (seed: DICTIONARIES of seed-review.ts) ---
+  // An unknown `dtype` is an empty dictionary, as the server answers it.
+  app.post(paths.getDictionary, { preHandler: [requireAuthorization(ctx), requireFields('dtype')] }, async (request) => ({
+    data: (DICTIONARIES[fieldText(requestFields(request), 'dtype')] ?? []).map((entry) => ({ ...entry })),
+  }))
 
   app.get(SMS_CONTROL_PATH, async (request) => {
     const { phone } = request.query as { phone?: string }

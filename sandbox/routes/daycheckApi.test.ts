@@ -175,6 +175,17 @@ describe('inspection number and submission', () => {
       expect(await stored()).toHaveLength(2)
     })
 
+    it('stores an inspection of an enterprise only the map lists, and the map shows its raised count', async () => {
+      const mapRow = async () => {
+        const fields = { lng: String(CENTER_LNG), lat: String(CENTER_LAT), rang: '2000', orgcode: '990000', entname: '青岚集中监管仓', page: '1', rows: '10' }
+        return ((await sandbox.post(paths.getMapCompanyList, fields)).json() as { data: Row[] }).data[0]!
+      }
+      const before = await mapRow()
+      expect(before).toMatchObject({ userid: expect.stringMatching(/^M/), enttype: 9 })
+      expect((await add({ fsuserid: before.userid, reviewno: '' })).json()).toEqual({ status: true, msg: '保存成功' })
+      expect((await mapRow()).countCheck).toBe(Number(before.countCheck) + 1)
+    })
+
     it('refuses a record of an unknown enterprise', async () => {
       const reply = await add({ fsuserid: 'E9999', reviewno: '' })
       expect(reply.json()).toEqual({ status: false, msg: '被检查企业不存在' })

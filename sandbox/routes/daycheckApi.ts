@@ -5,8 +5,11 @@ import { equalsIfGiven, inOrg, inRegion, includesIfGiven, matchesNameOrRegno } f
 import { rowsPage } from '../paging.ts'
 import { field, fieldText, requestFields } from '../request.ts'
 import { distanceMetres, enterprisesOf, type Enterprise } from '../seed-enterprises.ts'
+import { findEnterprise } from '../seed-map.ts'
 import { seededReviews } from '../seed-reviews.ts'
 import { perDb, type Db } from '../seed.ts'
+import grading, { gradingPaths } from './daycheckApi.grading.ts'
+import mapQuery, { mapPaths } from './daycheckApi.map.ts'
 
 /**
  * The app's daycheckApi: the enterprise list of the daily inspection, the inspection number of
@@ -26,6 +29,10 @@ export const paths = {
   getReviewNo: '/korvanejg-app/api/v1/entreview/getReviewNo.do',
   entReviewAdd: '/korvanejg-app/api/v1/entreview/entReviewAdd.do',
   listJson: '/korvanejg-app/api/v1/entreview/listJson',
+  // risk grading: routes/daycheckApi.grading.ts
+  ...gradingPaths,
+  // the enterprise map's query: daycheckApi.map.ts
+  ...mapPaths,
 } as const
 
 /** Test control: the inspections this session stored, oldest first. */
@@ -138,7 +145,8 @@ const daycheckApi: RouteModule = async (app, ctx) => {
       const record = signedRecord(request)
       if (!isRecord(record)) return { status: false, msg: '检查数据格式错误' }
       const db = request.sandbox.db
-      const enterprise = enterprisesOf(db, ctx.settings.mapCenter).find((ent) => ent.userid === String(record.fsuserid ?? ''))
+      // the map's own enterprises too: an inspection started from the map counts on both lists
+      const enterprise = findEnterprise(db, ctx.settings.mapCenter, record.fsuserid)
       if (!enterprise) return { status: false, msg: '被检查企业不存在' }
       const book = bookOf(db)
       const reviewno = String(record.reviewno ?? '')
@@ -181,6 +189,9 @@ const daycheckApi: RouteModule = async (app, ctx) => {
   })
 
   app.get(STORED_REVIEWS, async (request) => storedReviewsOf(request.sandbox.db))
+
+  await grading(app, ctx)
+  await mapQuery(app, ctx)
 }
 
 export default daycheckApi

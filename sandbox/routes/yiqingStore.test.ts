@@ -66,3 +66,67 @@ describe('law-enforcer list', () => {
     expect(reply.status).toBe(401)
   })
 })
+
+describe('bright-kitchen shop list', () => {
+  interface ShopRow {
+    uuid: string
+    entname: string
+    credlevel?: string
+    isopen?: string
+    picpath: string
+  }
+  interface ShopPage {
+    flag: number
+    data: ShopRow[]
+    total: number
+    qyTotalNum: number
+    jrTotalNum: number
+    jrRate: number
+    devTotalNum: number
+  }
+
+  const shops = async (fields: Record<string, string>, authorization?: string | null) => {
+    const reply = await sandbox.post(paths.cateringList, { page: '1', rows: '10', orgcode: '990102', namenumber: '', lat: '', lang: '', platetype: '3', sort: '3', ...fields }, authorization)
+    return { status: reply.statusCode, body: reply.json() as ShopPage }
+  }
+
+  it('pages the catering shops of the demo county with the region totals of the kind', async () => {
+    const pages = await Promise.all(['1', '2', '3'].map((page) => shops({ page })))
+    expect(pages.map(({ body }) => body.data.length)).toEqual([10, 10, 3])
+    const { total, qyTotalNum, jrTotalNum, jrRate, devTotalNum } = pages[0]!.body
+    expect({ total, qyTotalNum, jrTotalNum }).toEqual({ total: 23, qyTotalNum: 23, jrTotalNum: 13 })
+    expect(jrRate).toBe(56.5217)
+    expect(devTotalNum).toBe(46)
+    expect(pages[0]!.body.data[0]).toMatchObject({ entname: '东湖湖滨餐厅', credlevel: 'A', isopen: '0' })
+  })
+
+  it('holds every credit level and none, video on, off and unknown, one broken picture', async () => {
+    const rows = (await Promise.all(['1', '2', '3'].map((page) => shops({ page })))).flatMap(({ body }) => body.data)
+    expect(new Set(rows.map((row) => row.credlevel ?? 'none'))).toEqual(new Set(['A', 'B', 'C', 'D', 'none']))
+    expect(new Set(rows.map((row) => row.isopen ?? 'none'))).toEqual(new Set(['0', '1', 'none']))
+    expect(rows.filter((row) => row.picpath.includes('missing-'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['part of a name', '湖滨', ['东湖湖滨餐厅', '湖滨饭庄']],
+    ['part of a credit code, in any case', '91410102ma04402', ['西街小馆']],
+  ])('finds shops by %s', async (_label, namenumber, names) => {
+    expect((await shops({ namenumber })).body.data.map((row) => row.entname)).toEqual(names)
+  })
+
+  it('narrows to the kind and region asked; the totals follow', async () => {
+    const schools = await shops({ platetype: '8' })
+    expect(schools.body.qyTotalNum).toBe(7)
+    expect(schools.body.data.every((row) => row.entname.includes('食堂'))).toBe(true)
+    const westHill = await shops({ orgcode: '990103' })
+    expect(westHill.body.qyTotalNum).toBe(5)
+    const city = await shops({ orgcode: '990100' })
+    expect(city.body.qyTotalNum).toBe(28)
+    expect((await shops({ platetype: '5' })).body).toMatchObject({ data: [], qyTotalNum: 0, jrRate: 0 })
+  })
+
+  it('refuses a request without the credential or without paging', async () => {
+    expect((await shops({}, null)).status).toBe(401)
+    expect((await shops({ page: '' })).status).toBe(400)
+  })
+})

@@ -35,6 +35,22 @@ const asPairs = (record: Record<string, unknown>) => Object.entries(record).map(
 
 type Call = () => Promise<unknown>
 
+const xfStart = {
+  examertype: '3',
+  examtitle: '销分',
+  loginname: 'zhangwei',
+  userid: '31002',
+  entname: '甲店',
+  checktype: '',
+  enforcename1: '张明',
+  enforcename2: '张丽',
+  enforceno1: 'N1',
+  enforceno2: 'N2',
+  starttime: '2024-03-01',
+  endtime: '2024-03-31',
+  proportion: '3',
+}
+
 describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
   it.each<[string, Call, string, Record<string, unknown>]>([
     [
@@ -65,6 +81,12 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       '/dravonel/ggcx/queryentlist',
       { ...check, lang: 113.6, lat: 34.7, range: 5, page: 1, rows: 10 },
     ],
+    [
+      'daycheckApi.getMapCompanyList (the older screen\'s form, no check code)',
+      () => catalogue.daycheckApi.getMapCompanyList({ lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' }),
+      '/dravonel/ggcx/queryentlist',
+      { lng: 113.6, lat: 34.7, rang: '2000', orgcode: '990000', entname: '', page: 1, rows: 10, enttype: '' },
+    ],
     ['daycheckApi.listJson', () => catalogue.daycheckApi.listJson({ page: 2, rows: 10, orgId: '1990102' }), '/korvanejg-app/api/v1/entreview/listJson', { page: 2, rows: 10, orgId: '1990102' }],
     [
       'daycheckApi.entReviewAdd (signed)',
@@ -73,15 +95,73 @@ describe('form POSTs: body form-encoded, Authorization, nothing added', () => {
       { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"entname":"甲"}' },
     ],
     ['daycheckApi.dynamiscRiskGradePage', () => catalogue.daycheckApi.dynamiscRiskGradePage({ userid: 'e1' }), '/korvanejg-app/api/v1/sp/spvfoodrisk/dynamiscRiskGradePage', { userid: 'e1' }],
+    [
+      'checkApi.insReviewAdd (signed, ispub empty)',
+      () => catalogue.checkApi.insReviewAdd({ timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), ispub: '', strObject: '{"entname":"甲"}' }),
+      '/korvanejg-app/api/v1/inspection/insReviewAdd',
+      { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), ispub: '', strObject: '{"entname":"甲"}' },
+    ],
     ['checkApi.feedbackList (same path as daycheckApi.listJson)', () => catalogue.checkApi.feedbackList({ page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }), '/korvanejg-app/api/v1/entreview/listJson', { page: 1, rows: 10, orgid: '1990102', orgcode: '990102', fkzt: 1 }],
     ['dayofficeApi.postEnterpriseCheck', () => catalogue.dayofficeApi.postEnterpriseCheck({ id: 7, listobject: '{"a":1}' }), '/korvanejg-app/api/v1/fsuser/examine', { id: 7, listobject: '{"a":1}' }],
+    [
+      'dayofficeApi.getEnterpriseCheckList',
+      () => catalogue.dayofficeApi.getEnterpriseCheckList({ page: 1, rows: 10, auditstate: '1', regno: '', orgcode: '990102' }),
+      '/korvanejg-app/api/v1/fsuser/getexaminelist',
+      { page: 1, rows: 10, auditstate: '1', regno: '', orgcode: '990102' },
+    ],
+    ['dayofficeApi.getEnterpriseCheckDetail', () => catalogue.dayofficeApi.getEnterpriseCheckDetail({ id: 5001 }), '/korvanejg-app/api/v1/fsuser/getexaminedetail', { id: 5001 }],
+    [
+      'dayofficeApi.getEnterpriseDelList',
+      () => catalogue.dayofficeApi.getEnterpriseDelList({ id: '20001', page: 2, rows: 10, entname: '甲&乙', orgcode: '990102' }),
+      '/korvanejg-app/api/v1/fsuserdel/listJson',
+      { id: '20001', page: 2, rows: 10, entname: '甲&乙', orgcode: '990102' },
+    ],
+    [
+      'dayofficeApi.delEnterprise',
+      () => catalogue.dayofficeApi.delEnterprise({ reason: '停业 50%+', auditusername: '李四', delUserId: 6001, nowUserId: '20001' }),
+      '/korvanejg-app/api/v1/fsuserdel/delete',
+      { reason: '停业 50%+', auditusername: '李四', delUserId: 6001, nowUserId: '20001' },
+    ],
+    ['dayofficeApi.restoreEnterprise', () => catalogue.dayofficeApi.restoreEnterprise({ id: 7001 }), '/korvanejg-app/api/v1/fsuserdel/restore', { id: 7001 }],
+    [
+      'dayofficeApi.saveSpentcheck (signed)',
+      () => catalogue.dayofficeApi.saveSpentcheck({ timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"id":1,"reviewresult":[1,2]}' }),
+      '/korvanejg-app/api/v1/sp/spentcheck/saveSpentcheck.do',
+      { timestamp: 1700000000, nonce: 'aB3dE5gH', signature: 'f'.repeat(32), strObject: '{"id":1,"reviewresult":[1,2]}' },
+    ],
     ['kitchenApi.getShopDetail (enterprise-side server)', () => catalogue.kitchenApi.getShopDetail({ uuid: 'u-1', type: 'rtmp' }), '/pelorn/api/v1/fsuser/fsuserdetail', { uuid: 'u-1', type: 'rtmp' }],
+    ['kitchenApi.thumbsUp (enterprise-side server)', () => catalogue.kitchenApi.thumbsUp({ id: 'u-9', type: '3' }), '/pelorn/api/v1/fsuser/thumbsup', { id: 'u-9', type: '3' }],
     ['kitchenApi.postVideoJurisdiction (no blank in the path)', () => catalogue.kitchenApi.postVideoJurisdiction({ online: 1, userid: 'e1', videoauth: 2 }), '/korvanejg-app/api/v1/videoauth/updateZfAuth', { online: 1, userid: 'e1', videoauth: 2 }],
+    [
+      'kitchenApi.getCapturePhotoDetailsList',
+      () => catalogue.kitchenApi.getCapturePhotoDetailsList({ page: 2, rows: 10, userid: 'cp0001', captime: '2024-03-01' }),
+      '/korvanejg-app/api/v1/ai/getSpillegal',
+      { page: 2, rows: 10, userid: 'cp0001', captime: '2024-03-01' },
+    ],
+    ['yiqingApi.getColdFoodDetail', () => catalogue.yiqingApi.getColdFoodDetail({ barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }), '/korvanejg-app/api/v1/ce/purchaseact/NcovDetail', { barcode: '0012345678905', lotnumber: '2024-06-01', userid: 7 }],
     ['foodSourceApi.getFoodListByBillno', () => catalogue.foodSourceApi.getFoodListByBillno({ billno: 'B001' }), '/korvanejg-app/api/Mobile/getFoodListByBillno.do', { billno: 'B001' }],
     [
       'platformApi.getExamStatistic (check code in the body only)',
       () => catalogue.platformApi.getExamStatistic({ page: 1, rows: 10, ...check }),
       '/dravonel/ggcx/queryQyptyyqknew',
+      { page: 1, rows: 10, ...check },
+    ],
+    [
+      'platformApi.getExamEntList',
+      () => catalogue.platformApi.getExamEntList({ page: 1, rows: 10, examtype: '1', orgcode: '990102', entname: '东湖 店', ispass: '-1' }),
+      '/korvanejg-app/api/v1/exam/getExamEntList',
+      { page: 1, rows: 10, examtype: '1', orgcode: '990102', entname: '东湖 店', ispass: '-1' },
+    ],
+    [
+      'platformApi.postInitiateXfExam',
+      () => catalogue.platformApi.postInitiateXfExam(xfStart),
+      '/korvanejg-app/api/v1/exam/addXfSpexampaper',
+      xfStart,
+    ],
+    [
+      'statisticApi.getEnterpriseUserStatistic (check code in the body only)',
+      () => catalogue.statisticApi.getEnterpriseUserStatistic({ page: 1, rows: 10, ...check }),
+      '/dravonel/ggcx/queryQyyhtj',
       { page: 1, rows: 10, ...check },
     ],
     ['statisticApi.getMCLZData', () => catalogue.statisticApi.getMCLZData({ userid: '20001', orgcode: '1990102' }), '/korvanejg-app/api/v1/sys/welcome/mclzData', { userid: '20001', orgcode: '1990102' }],
@@ -104,12 +184,31 @@ describe('GETs: fields in the query, no Authorization, the check code also as he
     ['commonApi.countInfoType', () => catalogue.commonApi.countInfoType(check), '/dravonel/ggcx/countInfo', check, true],
     ['checkApi.getCompanyList', () => catalogue.checkApi.getCompanyList({ page: 1, rows: 10, orgid: '1990102', regno: '91410' }), '/korvanejg-app/api/v1/inspection/enterList', { page: 1, rows: 10, orgid: '1990102', regno: '91410' }, false],
     ['checkApi.listJson', () => catalogue.checkApi.listJson({ page: 1, rows: 10, enttype: 8, orgCode: '990102' }), '/korvanejg-app/api/v1/inspection/listJson', { page: 1, rows: 10, enttype: 8, orgCode: '990102' }, false],
+    ['checkApi.insReviewView', () => catalogue.checkApi.insReviewView({ id: 'SC0001' }), '/korvanejg-app/api/v1/inspection/insReviewView', { id: 'SC0001' }, false],
     ['foodCheckApi.getBd (no check code)', () => catalogue.foodCheckApi.getBd({ bddm: 'CY01' }), '/dravonel/inspectApi/getBd', { bddm: 'CY01' }, false],
     ['foodCheckApi.getResultList', () => catalogue.foodCheckApi.getResultList({ ...check, page: 1, rows: 10, org: '990102' }), '/dravonel/inspectApi/getResultList', { ...check, page: 1, rows: 10, org: '990102' }, true],
     ['dayofficeApi.getEnterpriseAllList', () => catalogue.dayofficeApi.getEnterpriseAllList({ page: 1, rows: 10, orgcode: '990102', entname: '甲' }), '/korvanejg-app/api/v1/fsuser/allListJson.do', { page: 1, rows: 10, orgcode: '990102', entname: '甲' }, false],
+    [
+      'dayofficeApi.getEnterpriseAllList (by code, with the user)',
+      () => catalogue.dayofficeApi.getEnterpriseAllList({ id: '20001', page: 1, rows: 10, regno: '91 41+', orgcode: '990102' }),
+      '/korvanejg-app/api/v1/fsuser/allListJson.do',
+      { id: '20001', page: 1, rows: 10, regno: '91 41+', orgcode: '990102' },
+      false,
+    ],
     ['kitchenApi.kitchenCountInfo', () => catalogue.kitchenApi.kitchenCountInfo(check), '/dravonel/ggcx/kitchenCountInfo', check, true],
+    [
+      'kitchenApi.getCapturePhotoFeedback (an empty userkey goes too)',
+      () => catalogue.kitchenApi.getCapturePhotoFeedback({ userkey: '', captime: '2024-03-01', userid: 'cp0001' }),
+      '/korvanejg-app/api/v1/spillegal/findbycaptime',
+      { userkey: '', captime: '2024-03-01', userid: 'cp0001' },
+      false,
+    ],
+    ['yiqingApi.getFoodRecordCompanyDetail', () => catalogue.yiqingApi.getFoodRecordCompanyDetail({ page: 2, rows: 10, barcode: '0012345678905' }), '/korvanejg-app/api/v1/ce/foodinfo/getUserByBarcode', { page: 2, rows: 10, barcode: '0012345678905' }, false],
     ['yiqingApi.getColdstoreregDetail', () => catalogue.yiqingApi.getColdstoreregDetail({ page: 1, rows: 10, regno: 'R1' }), '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames', { page: 1, rows: 10, regno: 'R1' }, false],
     ['platformApi.orgUserRank', () => catalogue.platformApi.orgUserRank({ ...check, rank: 1 }), '/dravonel/ggcx/orgUserRank', { ...check, rank: 1 }, true],
+    ['platformApi.examCountInfo', () => catalogue.platformApi.examCountInfo(check), '/dravonel/ggcx/examCountInfo', check, true],
+    ['platformApi.orgInsertRank', () => catalogue.platformApi.orgInsertRank({ ...check, rank: 2 }), '/dravonel/ggcx/orgInsertRank', { ...check, rank: 2 }, true],
+    ['platformApi.orgJzjgcRank', () => catalogue.platformApi.orgJzjgcRank({ ...check, rank: 2 }), '/dravonel/ggcx/orgJzjgcRank', { ...check, rank: 2 }, true],
   ])('%s', async (_name, call, path, fields, withCheckCode) => {
     await call()
     const request = only()
@@ -263,6 +362,7 @@ describe('the catalogue, row by row', () => {
     ['kitchenApi', 'getShopPreferential', 'form', '/pelorn/api/v1/fsuser/sppreferentialdetail'],
     ['kitchenApi', 'getShopDish', 'form', '/pelorn/api/v1/fsuser/spmenusdetail'],
     ['kitchenApi', 'getShopPevals', 'form', '/pelorn/api/v1/fsuser/spevaluationdtodetail'],
+    ['kitchenApi', 'thumbsUp', 'form', '/pelorn/api/v1/fsuser/thumbsup'],
     ['kitchenApi', 'postVideoJurisdiction', 'form', '/korvanejg-app/api/v1/videoauth/updateZfAuth'],
     ['kitchenApi', 'kitchenCountInfo', 'get', '/dravonel/ggcx/kitchenCountInfo'],
     ['kitchenApi', 'getCapturePhotoFeedback', 'get', '/korvanejg-app/api/v1/spillegal/findbycaptime'],

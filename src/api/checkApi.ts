@@ -9,6 +9,8 @@ import type {
   ModifyReply,
   NameOrRegno,
   Paging,
+  SchoolEnterpriseRow,
+  SchoolReviewRow,
   SignedFields,
   StatusReply,
 } from './types'
@@ -65,7 +67,7 @@ export function fileuploader(params: Fields, files: UploadFile[]) {
 
 /** Enterprises of the school special check. */
 export function getCompanyList(params: SchoolCompanyListParams) {
-  return $ajax<GridPage>(COMPANY_LIST, params, 'get')
+  return $ajax<GridPage<SchoolEnterpriseRow>>(COMPANY_LIST, params, 'get')
 }
 
 /** Submits a signed school inspection record. */
@@ -75,7 +77,7 @@ export function insReviewAdd(params: SignedFields) {
 
 /** Submitted school inspections with their feedback fields. */
 export function listJson(params: SchoolListParams) {
-  return $ajax<GridPage>(LIST_JSON, params, 'get')
+  return $ajax<GridPage<SchoolReviewRow>>(LIST_JSON, params, 'get')
 }
 
 /** One school inspection record. */

@@ -5,6 +5,8 @@ import type {
   CheckCode,
   EnterpriseRow,
   Fields,
+  MapEnterprise,
+  OlderMapEnterprise,
   GridPage,
   NameOrRegno,
   Paging,
@@ -35,15 +37,32 @@ const END_LEVEL_GRADE_PAGE = '/korvanejg-app/api/v1/sp/spvfoodrisk/endLevelRiskG
 const END_LEVEL_GRADE = '/korvanejg-app/api/v1/sp/spvfoodrisk/endLevelRiskGrade'
 const SAVE_HEALTHCHECK = '/korvanejg-app/api/v1/typ/healthcheck/SaveHealthcheck'
 
+/** The map query; the map screen sends these fields in this order. */
 export type MapCompanyListParams = Partial<CheckCode> & {
   lang?: string | number
   lat?: string | number
+  /** search radius in metres */
   range?: string | number
   userid?: string | number
   entname?: string
   page: number
   rows: number
+  /** empty: every kind */
   enttype?: string | number
+}
+
+/** The older map screen's form of the query: no check code, the point's `lng`, the radius `rang`. */
+export type OlderMapCompanyListParams = {
+  lng: string | number
+  lat: string | number
+  /** search radius in metres */
+  rang: string | number
+  orgcode: string
+  entname: string
+  page: number
+  rows: number
+  /** empty: every kind */
+  enttype: string | number
 }
 
 export type CompanyListParams = Paging &
@@ -76,8 +95,8 @@ export type HealthcheckParams = {
  * Enterprises around a position, from the data server. The check code travels in the form
  * body only; an older map screen sends none.
  */
-export function getMapCompanyList(params: MapCompanyListParams) {
-  return $ajax<RecordsPage & { data?: ServerRecord[] }>(MAP_COMPANY_LIST, params)
+export function getMapCompanyList(params: MapCompanyListParams | OlderMapCompanyListParams) {
+  return $ajax<Partial<RecordsPage<MapEnterprise>> & { data?: OlderMapEnterprise[] }>(MAP_COMPANY_LIST, params)
 }
 
 /** The daily-inspection enterprise list with distances and grades. */

@@ -7,12 +7,14 @@ import type {
   GridPage,
   IdParams,
   ListHolder,
-  MsgReply,
+  ManagedEnterpriseRow,
   NameOrRegno,
   Paging,
+  RegistrationRow,
   RowsHolder,
   ServerRecord,
   SignedFields,
+  StatusReply,
   TerminalReply,
 } from './types'
 
@@ -36,7 +38,7 @@ export type FoodSafetyParams = Paging & { orgcode: string; sort?: string | numbe
 export type EnterpriseCheckListParams = Paging & NameOrRegno & { auditstate: string | number; orgcode: string }
 
 export type EnterpriseCheckParams = {
-  /** the user's id */
+  /** the reviewer's `USERID`; the application's own id travels inside the record */
   id: string | number
   /** the reviewed record as JSON text */
   listobject: string
@@ -55,8 +57,11 @@ export type EnterpriseAllListParams = Paging & {
 
 export type DelEnterpriseParams = {
   reason: string
+  /** the approver's name as typed */
   auditusername: string
+  /** the enterprise deleted */
   delUserId: string | number
+  /** the acting user's `USERID` */
   nowUserId: string | number
 }
 
@@ -69,7 +74,7 @@ export function getFoodSafety(params: FoodSafetyParams) {
 
 /** Enterprise registrations waiting for (or past) review. */
 export function getEnterpriseCheckList(params: EnterpriseCheckListParams) {
-  return $ajax<TerminalReply<ListHolder>>(ENTERPRISE_CHECK_LIST, params)
+  return $ajax<TerminalReply<ListHolder<RegistrationRow>>>(ENTERPRISE_CHECK_LIST, params)
 }
 
 /** One registration with its business licence and permit. */
@@ -107,14 +112,14 @@ export function userWarning(params: KindWarningParams) {
   return $ajax<GridPage>(USER_WARNING, params)
 }
 
-/** Submits a signed online-patrol record; the caller shows `msg`. */
+/** Submits a signed online-patrol record; the caller shows `msg`, and a truthy `status` means stored. */
 export function saveSpentcheck(params: SignedFields) {
-  return $ajax<MsgReply>(SAVE_SPENTCHECK, params)
+  return $ajax<StatusReply>(SAVE_SPENTCHECK, params)
 }
 
 /** Registered enterprises, by name or by id and registration number. */
 export function getEnterpriseAllList(params: EnterpriseAllListParams) {
-  return $ajax<TerminalReply<ListHolder>>(ENTERPRISE_ALL_LIST, params, 'get')
+  return $ajax<TerminalReply<ListHolder<ManagedEnterpriseRow>>>(ENTERPRISE_ALL_LIST, params, 'get')
 }
 
 /** Deletes an enterprise with a reason. */
@@ -124,7 +129,7 @@ export function delEnterprise(params: DelEnterpriseParams) {
 
 /** Deleted enterprises. */
 export function getEnterpriseDelList(params: EnterpriseDelListParams) {
-  return $ajax<TerminalReply<RowsHolder>>(ENTERPRISE_DEL_LIST, params)
+  return $ajax<TerminalReply<RowsHolder<ManagedEnterpriseRow>>>(ENTERPRISE_DEL_LIST, params)
 }
 
 /** Restores a deleted enterprise. */

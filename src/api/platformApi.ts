@@ -4,6 +4,7 @@ import type {
   CheckCode,
   DataReply,
   ExamCounts,
+  ExamEntRow,
   ExamIdParams,
   ExamResultReply,
   Fields,
@@ -11,6 +12,7 @@ import type {
   NameOrRegno,
   Paging,
   RankParams,
+  RankRow,
   ServerRecord,
   StatisticReply,
   TerminalReply,
@@ -80,7 +82,7 @@ export type WaitExamPersonListParams = Paging & {
 
 /** Enterprises whose managers can be examined. */
 export function getExamEntList(params: ExamEntListParams) {
-  return $ajax<DataReply<ServerRecord[]>>(EXAM_ENT_LIST, params)
+  return $ajax<DataReply<ExamEntRow[]>>(EXAM_ENT_LIST, params)
 }
 
 /** Starts a spot exam paper; no screen calls it. */
@@ -128,17 +130,17 @@ export function addExamination(params: AddExaminationParams) {
   return $ajax<FlagReply<{ paperid: string | number }>>(ADD_EXAMINATION, params)
 }
 
-/** Ranking by inspections; entry 0 is the region's own row. */
+/** Ranking by data-entry rate; entry 0 is the region's own row. */
 export function orgInsertRank(params: RankParams) {
-  return $ajax<TerminalReply<ServerRecord[]>>(ORG_INSERT_RANK, params, 'get')
+  return $ajax<TerminalReply<RankRow[]>>(ORG_INSERT_RANK, params, 'get')
 }
 
-/** Ranking by users; entry 0 is the region's own row. */
+/** Ranking by registration use rate; entry 0 is the region's own row. */
 export function orgUserRank(params: RankParams) {
-  return $ajax<TerminalReply<ServerRecord[]>>(ORG_USER_RANK, params, 'get')
+  return $ajax<TerminalReply<RankRow[]>>(ORG_USER_RANK, params, 'get')
 }
 
-/** Ranking of the central supervision warehouses; entry 0 is the region's own row. */
+/** Ranking of the central supervision warehouses by use rate; entry 0 is the region's own row. */
 export function orgJzjgcRank(params: RankParams) {
-  return $ajax<TerminalReply<ServerRecord[]>>(ORG_JZJGC_RANK, params, 'get')
+  return $ajax<TerminalReply<RankRow[]>>(ORG_JZJGC_RANK, params, 'get')
 }

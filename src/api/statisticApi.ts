@@ -3,14 +3,14 @@
  * app's choice, a form POST each like their neighbours (the check code in the body only).
  */
 import { $ajax } from '@/utils/http'
-import type { Paging, CheckCode, StatisticReply, SuccessReply } from './types'
+import type { Paging, CheckCode, EnterpriseUserRow, StatisticReply, SuccessReply } from './types'
 
 const ENTERPRISE_USER_STATISTIC = '/dravonel/ggcx/queryQyyhtj'
 const MCLZ_DATA = '/korvanejg-app/api/v1/sys/welcome/mclzData'
 
 /** Enterprise counts by kind per organisation; may come as JSON text. */
 export function getEnterpriseUserStatistic(params: Paging & CheckCode) {
-  return $ajax<StatisticReply | string>(ENTERPRISE_USER_STATISTIC, params)
+  return $ajax<StatisticReply<EnterpriseUserRow> | string>(ENTERPRISE_USER_STATISTIC, params)
 }
 
 /** The integrated analysis of one organisation; only `success` and `errMessage` are read. */

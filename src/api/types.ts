@@ -81,6 +81,57 @@ export interface EnterpriseRow {
   [field: string]: unknown
 }
 
+/** One enterprise of the map's query (`getMapCompanyList` `records`): what the map and its windows read. */
+export interface MapEnterprise {
+  /** the enterprise's id: marker id, and handed on to inspections and gradings */
+  userid?: number | string
+  entname?: string
+  enttype?: number | string
+  /** latitude and longitude, gcj02, as numbers in text */
+  lat?: number | string
+  lang?: number | string
+  /** metres from the queried point */
+  distance?: number | string
+  regno?: string
+  addr?: string
+  fzr?: string
+  linkman?: string
+  phone?: string
+  /** credit level "A" to "D" */
+  credlevel?: string
+  /** video state: 1 offline */
+  isopen?: number | string
+  countCheck?: number | string
+  staticscore?: number | string | null
+  safescore?: number | string | null
+  endlevel?: string | null
+  [field: string]: unknown
+}
+
+/** One food business of the exam list (`getExamEntList`); the whole row is handed to the exam forms. */
+export interface ExamEntRow {
+  /** the business's id */
+  userid?: string | number
+  entname?: string
+  /** registration number or unified social credit code */
+  regno?: string
+  addr?: string
+  [field: string]: unknown
+}
+
+/** One enterprise of the older map screen's query (`getMapCompanyList` `data`): its shop fields too. */
+export interface OlderMapEnterprise extends MapEnterprise {
+  /** thumbs-up count */
+  dianzan?: number | string
+  /** view count */
+  liulan?: number | string
+  risklevel?: string
+  /** the shop's key on the enterprise-side server */
+  uuid?: string
+  /** spending per head */
+  perprice?: number | string
+}
+
 /** One submitted inspection of `listJson`; its card and the detail routing read these fields. */
 export interface ReviewRow {
   entname?: string
@@ -94,6 +145,114 @@ export interface ReviewRow {
   gravenum?: number | string
   /** the general items' codes, joined by "," */
   lightlno?: string
+  [field: string]: unknown
+}
+
+/**
+ * One registration application of the review list (`getEnterpriseCheckList`), with the fields
+ * its screens read; the whole row travels on to the details and, with the verdict, back.
+ */
+export interface RegistrationRow {
+  /** the application's key */
+  id?: number | string
+  entname?: string
+  enttype?: number | string
+  /** unified social credit code */
+  regno?: string
+  createtime?: string
+  /** the applicant */
+  fzr?: string
+  /** "1" pending, "2" passed, "3" refused */
+  auditstate?: number | string
+  /** the verdict's reason and remark, joined by "," */
+  auditreason?: string
+  auditdate?: string
+  /** added by the list: the short kind word */
+  enttypename?: string
+  [field: string]: unknown
+}
+
+/** One enterprise of the delete screen: registered (tab 0) or deleted (tab 1). */
+export interface ManagedEnterpriseRow {
+  id?: number | string
+  entname?: string
+  enttype?: number | string
+  regno?: string
+  /** registered: time of application */
+  createtime?: string
+  fzr?: string
+  /** deleted: time of the deletion (spelled so) */
+  creattime?: string
+  /** deleted: who deleted it */
+  opername?: string
+  /** deleted: the approver typed at the deletion */
+  auditusername?: string
+  /** deleted: 0 while deleted, 1 once restored */
+  status?: number | string
+  /** added by the list: the short kind word */
+  enttypename?: string
+  [field: string]: unknown
+}
+
+/**
+ * One enterprise self-check of the patrol list `staffList`. The patrol screens never convert a
+ * field: each keeps the type the server sent (text or number) into the patrol record.
+ */
+export interface SelfCheckRecord {
+  id?: number | string
+  /** self-check number */
+  checknum?: number | string
+  /** the enterprise */
+  fsuserid?: number | string
+  entname?: string
+  licno?: string
+  addr?: string
+  phone?: string
+  /** 1 production, 2 sale, 3 catering, 4 health food */
+  enttype?: number | string
+  checktime?: string
+  /** the enterprise's answers, comma-separated, one per entry number */
+  checkresult?: string
+  checkfailnum?: number | string
+  checker?: string
+  fzr?: string
+  checkremark?: string
+  checkpath?: string
+  rectifytime?: string
+  userid?: number | string
+  /** 1 not yet verified; any other value verified */
+  status?: number | string
+  createtime?: string
+  reviewtime?: string
+  reviewfailnum?: number | string
+  [field: string]: unknown
+}
+
+/** One enterprise of the school special check (`checkApi.getCompanyList`). */
+export interface SchoolEnterpriseRow {
+  entname?: string
+  addr?: string
+  regno?: string
+  /** school checks of the enterprise so far */
+  reviewnum?: number | string
+  linkman?: string
+  phone?: string
+  enttype?: number | string
+  fzr?: string
+  /** the enterprise's id */
+  userid?: number | string
+  [field: string]: unknown
+}
+
+/** One submitted school check of `checkApi.listJson`; the card, the detail routing and the detail views read these. */
+export interface SchoolReviewRow {
+  id?: number | string
+  entname?: string
+  orgname?: string
+  fssigntime?: string
+  reviewer?: string
+  /** the check kind: 1 food sales, 2 central kitchen, 3 school canteen (a number or a text) */
+  reviewtype?: number | string
   [field: string]: unknown
 }
 
@@ -169,7 +328,8 @@ export interface OrgTreeReply {
 }
 
 export interface DictEntry {
-  dvalue: string
+  /** the server writes a number or a text */
+  dvalue: string | number
   dname: string
 }
 
@@ -185,10 +345,11 @@ export interface KindCounts {
   reCount: number
 }
 
+/** The exam-platform tab's counts, each shown as the server sends it (the rate a text such as "86.7%" or a number). */
 export interface ExamCounts {
-  employeeCount: number
-  passCount: number
-  passRate: number | string
+  employeeCount?: number | string
+  passCount?: number | string
+  passRate?: number | string
   [extra: string]: unknown
 }
 
@@ -249,13 +410,16 @@ export interface ModifyReply {
 
 export interface CaptureFeedbackReply {
   terminalExistFlag: boolean
-  spillegalDto?: ServerRecord
+  spillegalDto?: CaptureReport | null
   [extra: string]: unknown
 }
 
 export interface EnterpriseDetail {
-  fsuser?: ServerRecord
+  /** the registration record, fuller than the list's row */
+  fsuser?: RegistrationRow
+  /** business licence: `licname`, `licno`, `licexpiry`, `picpath` (the picture's address) */
   bus?: ServerRecord
+  /** permit: `licname`, `licno`, `licexpiry`, `licesign`, `picpath` */
   lic?: ServerRecord
 }
 
@@ -298,5 +462,236 @@ export interface StatisticReply<T = ServerRecord> {
   data?: T[]
   createdate?: string
   errMessage?: string
+  [extra: string]: unknown
+}
+
+// --- bright kitchen: counts, shop lists and shop details ------------------------------------
+
+/** A value the servers send as a number or as its text. */
+type NumberOrText = number | string
+
+/** The bright-kitchen counts of a region: the first record of `kitchenCountInfo`'s `listObject`. */
+export interface KitchenCounts {
+  publicCount?: NumberOrText
+  reCount?: NumberOrText
+  schoolCount?: NumberOrText
+  publicIN?: NumberOrText
+  schoolIN?: NumberOrText
+  ygccIN?: NumberOrText
+  tmcjIN?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** One shop of a bright-kitchen list (`cateringList`); `uuid` is its key on the enterprise-side server. */
+export interface ShopRow {
+  uuid?: string
+  /** picture address, used as sent */
+  picpath?: string
+  entname?: string
+  /** "A" to "D" */
+  credlevel?: string
+  /** "0" (or 0): the video is on */
+  isopen?: NumberOrText
+  /** overall rating, out of 4 */
+  zhdf?: NumberOrText
+  pjcs?: NumberOrText
+  liulan?: NumberOrText
+  dianzan?: NumberOrText
+  addr?: string
+  enttypename?: string
+  lat?: NumberOrText
+  lang?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** The four totals a shop list reply carries at its top level. */
+export interface ShopListTotals {
+  qyTotalNum?: NumberOrText
+  jrTotalNum?: NumberOrText
+  jrRate?: NumberOrText
+  devTotalNum?: NumberOrText
+}
+
+/** One camera of a shop. */
+export interface ShopCamera {
+  /** the stream address (rtmp://, .m3u8, .flv or a file) */
+  ipoutaddress?: string
+  /** 1 (or "1") when online */
+  online?: NumberOrText
+  videopic?: string
+  /** where the camera hangs */
+  addr?: string
+  [extra: string]: unknown
+}
+
+/** The shop record of `getShopDetail`. */
+export interface ShopRecord {
+  entname?: string
+  pingfen?: NumberOrText
+  pjcs?: NumberOrText
+  perprice?: NumberOrText
+  credlevel?: string
+  dianzan?: NumberOrText
+  liulan?: NumberOrText
+  shoptypname?: string
+  addr?: string
+  linktel?: string
+  /** position for the location view */
+  latitude?: NumberOrText
+  longitude?: NumberOrText
+  /** position for the outside map apps */
+  lat?: NumberOrText
+  lang?: NumberOrText
+  /** the shop's user id: the thumbs-up target */
+  userid?: NumberOrText
+  suserlic?: Array<{ picpath?: string; [extra: string]: unknown }>
+  videolist?: ShopCamera[]
+  [extra: string]: unknown
+}
+
+/** A staff health certificate; dates "YYYY-MM-DD HH:mm:ss". */
+export interface ShopWorker {
+  healthpic?: string
+  name?: string
+  /** date of the health check */
+  phyidate?: string
+  /** date the certificate was issued */
+  sendlicdate?: string
+  [extra: string]: unknown
+}
+
+/** A supply record. */
+export interface ShopSupply {
+  supplyenter?: string
+  mdsename?: string
+  quan?: NumberOrText
+  typespf?: string
+  unit?: string
+  regdate?: string
+  /** production date */
+  lotnumber?: string
+  [extra: string]: unknown
+}
+
+/** An offer; `pretype` "满减券" or another kind. */
+export interface ShopOffer {
+  pretype?: string
+  title?: string
+  comment?: string
+  perprice?: NumberOrText
+  enddate?: string
+  [extra: string]: unknown
+}
+
+export interface ShopDish {
+  picpath?: string
+  name?: string
+  remarks?: string
+  price?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** A user comment; `picpath` holds picture addresses joined by ",". */
+export interface ShopComment {
+  userpicpath?: string
+  optname?: string
+  createtime?: string
+  /** out of 5 */
+  pingfen?: NumberOrText
+  comment?: string
+  picpath?: string
+  dianzan?: NumberOrText
+  replysList?: Array<{ comment?: string; [extra: string]: unknown }>
+  [extra: string]: unknown
+}
+
+/** A thumbs-up of a shop: "3" gives one, "5" takes it back. */
+export type ThumbsUpParams = { id: NumberOrText; type: '3' | '5' }
+
+// --- usage rankings and statistics -----------------------------------------------------------
+
+/**
+ * One region of a usage ranking (`orgUserRank`, `orgInsertRank`, `orgJzjgcRank`); element 0 of
+ * `listObject` is the queried region. Which figures a row carries depends on the ranking.
+ */
+export interface RankRow {
+  orgcode?: NumberOrText
+  /** the region's short name */
+  jgjc?: string
+  /** place, given by the server */
+  pm?: NumberOrText
+  /** rate in percent (registration use, data entry) */
+  used_range?: NumberOrText
+  count?: NumberOrText
+  used?: NumberOrText
+  unused?: NumberOrText
+  food_count?: NumberOrText
+  bill_count?: NumberOrText
+  /** warehouse use rate in percent */
+  rang?: NumberOrText
+  [extra: string]: unknown
+}
+
+/** One organisation of the enterprise user statistics (`getEnterpriseUserStatistic`'s `data`). */
+export interface EnterpriseUserRow {
+  jgjc?: string
+  Qyzs?: NumberOrText
+  Scqyzs?: NumberOrText
+  Ltqyzs?: NumberOrText
+  Cyqyzs?: NumberOrText
+  Dsflkzs?: NumberOrText
+  Jzjkczs?: NumberOrText
+  Yptdjs?: NumberOrText
+  [extra: string]: unknown
+}
+
+// --- bright kitchen: smart capture and video playback rights ------------------------------------
+
+/** One enterprise of the smart-capture list (`capturePhotoList`). */
+export interface CaptureRow {
+  userid?: NumberOrText
+  /** the enterprise kind as a text */
+  enttypename?: string
+  entname?: string
+  licno?: string
+  addr?: string
+  /** violations captured today */
+  daynum?: NumberOrText
+  /** violations captured in all */
+  zhpnum?: NumberOrText
+  /** time of the latest capture */
+  zhptime?: string
+  [extra: string]: unknown
+}
+
+/** An enterprise's rectification report of one day (`spillegalDto`). */
+export interface CaptureReport {
+  /** stored file names joined by "," */
+  reformpath?: string
+  reformcontent?: string
+  reformtime?: string
+  [extra: string]: unknown
+}
+
+/** One captured violation of an enterprise and day. */
+export interface CaptureSnapshot {
+  /** stored file name */
+  picpath?: string
+  /** the violation */
+  com?: string
+  zhptime?: string
+  /** the camera's place */
+  addr?: string
+  [extra: string]: unknown
+}
+
+/** One enterprise of the video playback-right list (`videoJurisdictionList`). */
+export interface VideoRightRow {
+  userid?: NumberOrText
+  entname?: string
+  regno?: string
+  addr?: string
+  /** the playback right, "0" to "4" */
+  online?: NumberOrText
   [extra: string]: unknown
 }

@@ -9,16 +9,17 @@ const FOOD_RECORD_COMPANY_DETAIL = '/korvanejg-app/api/v1/ce/foodinfo/getUserByB
 const COLDSTOREREG_INFO = '/korvanejg-app/api/v1/ce/cecoldstore/getColdstorereginfo'
 const COLDSTOREREG_DETAIL = '/korvanejg-app/api/v1/ce/cecoldstore/getEntnames'
 
-export type ColdFoodDetailParams = { barcode: string; lotnumber: string; userid: string | number }
+/** The food batch key; its fields go as the opener handed them over. */
+export type ColdFoodDetailParams = Fields & { barcode?: unknown; lotnumber?: unknown; userid?: unknown }
 
 /** Enterprises by registration number or name; the paged list calls this path itself. */
 export function getColdFoodList(params: Fields = {}) {
   return $ajax<unknown>(COLD_FOOD_LIST, params)
 }
 
-/** One food batch; the first entry of `listObject` holds its `list`. */
+/** The qualification records of one food batch: `listObject.list`, whose first is the batch's. */
 export function getColdFoodDetail(params: ColdFoodDetailParams) {
-  return $ajax<TerminalReply<ListHolder[]>>(COLD_FOOD_DETAIL, params)
+  return $ajax<TerminalReply<ListHolder>>(COLD_FOOD_DETAIL, params)
 }
 
 /** The enterprises that filed a food, by its bar code. */

@@ -9,7 +9,7 @@
 import { computed, readonly, shallowRef } from 'vue'
 import type { SignedFields } from '@/api/types'
 import type { Route } from '@/config/pages'
-import { closeScreens, switchTab, topScreens } from '@/platform/nav'
+import { closeScreens, reLaunch, switchTab, topScreens } from '@/platform/nav'
 import { useRootStore } from '@/store/root'
 import { httpError, UnreadableReply } from '@/utils/http'
 import { signEnvelope } from '@/utils/sign'
@@ -18,8 +18,12 @@ import { isRecord } from '@/utils/text'
 /** The wait between the server's message and the leave, so the message can be read. */
 export const SAVED_WAIT_MS = 1000
 
-/** How a stored save leaves: back by a count of screens (the save's own and those under it), or to a tab. */
-export type SaveLeave = { back: number } | { tab: Route }
+/**
+ * How a stored save leaves: back by a count of screens (the save's own and those under it), to a
+ * tab, by a relaunch of a screen that then stands alone, or not at all ('stay': the screen shows
+ * what the save gave and may save again; with `waitMs` 0 nothing waits).
+ */
+export type SaveLeave = { back: number } | { tab: Route } | { relaunch: Route } | 'stay'
 
 export type SaveOutcome = 'stored' | 'refused' | 'failed' | 'ignored'
 
@@ -37,8 +41,8 @@ export interface OnceSubmitOptions<R extends object, B extends object = SignedFi
   message?: (reply: R) => unknown
   /** runs at once on a stored reply, before the wait */
   onStored?: (reply: R) => void
-  /** runs after the wait, before the leave: the save's app-wide event */
-  emit?: () => void
+  /** runs after the wait, before the leave: the save's app-wide event, or what a staying screen shows then */
+  emit?: (reply: R) => void
 }
 
 // One save at a time in the whole app: a second screen of the same check (the user went back
@@ -73,7 +77,7 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
     if (saving.value || !body) return 'ignored'
     saving.value = true
     // taken now: the user may go back or open screens while the save and its wait run
-    const screens = 'back' in leave ? topScreens(leave.back) : []
+    const screens = leave !== 'stay' && 'back' in leave ? topScreens(leave.back) : []
     try {
       let reply: R | undefined
       try {
@@ -93,10 +97,18 @@ export function useOnceSubmit<R extends object, B extends object = SignedFields>
       // no text of the server's: the toast's own default
       root.makeToast(typeof text === 'string' ? text : undefined)
       if (!isStored(reply)) return 'refused'
-      onStored?.(reply)
-      await wait(waitMs)
-      emit?.()
-      await ('back' in leave ? closeScreens(screens) : switchTab({ url: leave.tab }))
+      try {
+        onStored?.(reply)
+      } catch (error) {
+        // the record is on the server: whatever went wrong here, the save's screens still close
+        void httpError(error)
+      }
+      if (waitMs > 0) await wait(waitMs)
+      emit?.(reply)
+      if (leave === 'stay') return 'stored'
+      if ('back' in leave) await closeScreens(screens)
+      else if ('tab' in leave) await switchTab({ url: leave.tab })
+      else await reLaunch({ url: leave.relaunch })
       return 'stored'
     } finally {
       saving.value = false

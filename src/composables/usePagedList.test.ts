@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
-import { usePagedList, type PageReply } from './usePagedList'
+import { usePagedList, type PageReply, type PagedList } from './usePagedList'
+import { ROUTES } from '@/config/pages'
+import { navigateTo, top } from '@/platform/nav'
+import { mountScreen, server, settle } from '@/test'
+import { $ajax } from '@/utils/http'
 import { screenFacts } from '@/platform/system'
 
 vi.mock('@/launch', () => ({ screenFacts: { statusBar: 0, customBar: 50 } }))
@@ -26,10 +30,10 @@ function fakeLoader() {
 const page = (prefix: string, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }))
 const ids = (rows: readonly Row[]) => rows.map((row) => row.id)
 
-function pagedList(rows?: number) {
+function pagedList(rows?: number, endByTotal?: boolean) {
   const loader = fakeLoader()
   const completed = vi.fn()
-  const list = usePagedList<Row>({ load: loader.load, rows })
+  const list = usePagedList<Row>({ load: loader.load, rows, endByTotal })
   list.onSettled(completed)
   return { loader, completed, list }
 }
@@ -130,6 +134,43 @@ describe('usePagedList pages', () => {
   })
 })
 
+describe('usePagedList ended by the total', () => {
+  /** Loads page after page until the list stops asking; the total of every reply is `total`. */
+  async function pageThrough(total: number | undefined, rows = 2) {
+    const { loader, list } = pagedList(rows, true)
+    const answer = () => {
+      const call = loader.calls.at(-1)!
+      const left = Math.max(0, (total ?? 3) - (call.page - 1) * rows)
+      call.answer({ rows: page(`p${call.page}-`, Math.min(rows, left)), total })
+    }
+    void list.refresh()
+    answer()
+    await flushPromises()
+    for (let asked = 1; asked < 10; asked++) {
+      const before = loader.calls.length
+      void list.loadMore()
+      if (loader.calls.length === before) break
+      answer()
+      await flushPromises()
+    }
+    return { pages: loader.calls.map((call) => call.page), shown: list.data.value.length, status: list.status.value }
+  }
+
+  it.each([
+    [5, [1, 2, 3], 5],
+    [4, [1, 2], 4],
+    [2, [1], 2],
+    [1, [1], 1],
+    [0, [1], 0],
+  ])('a total of %i asks pages %j and shows %i', async (total, pages, shown) => {
+    expect(await pageThrough(total)).toEqual({ pages, shown, status: 'done' })
+  })
+
+  it('falls back to the short page when the reply gives no total', async () => {
+    expect(await pageThrough(undefined)).toEqual({ pages: [1, 2], shown: 3, status: 'done' })
+  })
+})
+
 describe('usePagedList superseded replies', () => {
   it('drops the reply of a page-1 load that a newer one superseded, whichever comes back first', async () => {
     const { loader, completed, list } = pagedList()
@@ -215,5 +256,99 @@ describe('usePagedList with the scrolling list', () => {
     expect(screen.findAll('.row').map((row) => row.text())).toEqual(['search1', 'search2', 'search3'])
     expect(screen.get('.p-load-refresh__strip').text()).toBe('↓ 下拉刷新')
     expect(screen.get('.p-load-refresh__footer').text()).toBe('已经到底啦~')
+  })
+})
+
+describe('usePagedList waiting for what page 1 needs', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** A list on screen that first waits for `task`, then loads page 1, as the enterprise list does with its position. */
+  function waitingScreen(task: Promise<unknown>) {
+    const loader = fakeLoader()
+    const Screen = defineComponent({
+      setup() {
+        const list = usePagedList<Row>({ load: loader.load })
+        list.waitFor(task, '获取定位失败').then(
+          () => list.refresh(),
+          () => undefined,
+        )
+        return () => h(PLoadRefresh, { list }, { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.id) })
+      },
+    })
+    return { loader, screen: mount(Screen) }
+  }
+
+  const spinnerShown = (screen: VueWrapper) =>
+    screen.find('.p-load-refresh__spinner').exists() && screen.get('.p-load-refresh__cover').attributes('style')!.includes('translateY(50px)')
+
+  it('shows the spinner while it waits and through page 1, then the rows', async () => {
+    vi.useFakeTimers()
+    let found!: () => void
+    const { loader, screen } = waitingScreen(new Promise<void>((resolve) => (found = resolve)))
+    await flushPromises()
+    expect(spinnerShown(screen)).toBe(true)
+    found()
+    await flushPromises()
+    expect(loader.calls.map((call) => call.page)).toEqual([1])
+    expect(spinnerShown(screen)).toBe(true)
+    loader.calls[0]!.answer(page('a', 3))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(screen.findAll('.row')).toHaveLength(3)
+    expect(screen.find('.p-load-refresh__spinner').exists()).toBe(false)
+  })
+
+  it('says what did not come when the wait fails, and a pull then loads page 1', async () => {
+    vi.useFakeTimers()
+    const { loader, screen } = waitingScreen(Promise.reject(new Error('timeout')))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(screen.get('.p-tips').text()).toBe('获取定位失败')
+    expect(screen.find('.p-load-refresh__spinner').exists()).toBe(false)
+    expect(loader.calls).toEqual([])
+
+    const scroller = screen.get('.p-load-refresh__scroller')
+    await scroller.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await scroller.trigger('touchmove', { touches: [{ clientY: 160 }] })
+    await scroller.trigger('touchend', { touches: [] })
+    expect(loader.calls.map((call) => call.page)).toEqual([1])
+  })
+
+  it('leaves a pull made during the wait in charge when the wait then fails', async () => {
+    let fail!: (error: Error) => void
+    const loader = fakeLoader()
+    const list = usePagedList<Row>({ load: loader.load })
+    const waiting = list.waitFor(new Promise((_resolve, reject) => (fail = reject)), '获取定位失败').catch(() => undefined)
+    void list.pull()
+    fail(new Error('timeout'))
+    await waiting
+    expect(list.status.value).toBe('loading')
+    loader.calls[0]!.answer(page('a', 2))
+    await flushPromises()
+    expect(list.status.value).toBe('done')
+    expect(list.error.value).toBeNull()
+  })
+})
+
+describe('a list of a screen the sign-in screen covers', () => {
+  it('sends no load without a stored user, also once the sign-in screen on top has drawn', async () => {
+    server.on('POST', 'list', { rows: [], total: 0 })
+    let list!: PagedList<Row>
+    const ListScreen = defineComponent({
+      setup() {
+        list = usePagedList<Row>({ load: (page) => $ajax<{ rows: Row[] }>('/list', { page }) })
+        return () => h('div')
+      },
+    })
+    const app = await mountScreen('pages/daycheck/inspection-results', { user: null, component: ListScreen })
+    await navigateTo({ url: ROUTES.login })
+    await settle()
+    expect(top()?.loaded).toBe(true)
+
+    // a reload of the covered list, as after a wait for the position
+    await list.refresh()
+    await settle()
+    expect(server.requests()).toEqual([])
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/daycheck/inspection-results', 'pages/auth/login'])
   })
 })

@@ -1,5 +1,7 @@
-import { computed, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
-import type { ListSource, PagedListStatus } from '@/components/pLoadRefresh/listSource'
+import { computed, getCurrentInstance, inject, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
+import { ListNotice, type ListSource, type PagedListStatus } from '@/components/pLoadRefresh/listSource'
+import { PAGE_ENTRY } from '@/platform/lifecycle'
+import { actingFor } from '@/platform/nav'
 import { httpError } from '@/utils/http'
 
 export type { ListSource, PagedListStatus }
@@ -12,6 +14,29 @@ export interface PagedListOptions<T> {
   load: (page: number, rows: number) => Promise<PageReply<T> | null | undefined>
   /** Page size; a page shorter than this ends the list. */
   rows?: number
+  /**
+   * End the list by the reply's `total` instead: once page × rows reaches it, no further page
+   * is asked (a list of exactly one full page asks no empty second one). A reply without a
+   * total falls back to the short page.
+   */
+  endByTotal?: boolean
+  /**
+   * A pull while a load of the list runs is ignored instead of superseding that load, so that no
+   * page lands twice; the wait the pull began ends with the running load.
+   */
+  ignorePullWhileLoading?: boolean
+}
+
+/**
+ * Holds the rows of a page-1 load until `released` settles, while the end of its request still
+ * ends the list's wait at once: what lets several lists be filled together once all their
+ * requests have ended. A newer page-1 load drops the held rows as it drops any superseded reply.
+ */
+export interface FillHold {
+  /** told once the load's request has ended, answered, failed or superseded */
+  ended: () => void
+  /** the held rows are taken once this settles */
+  released: Promise<unknown>
 }
 
 export interface PagedList<T> extends ListSource<T> {
@@ -23,24 +48,37 @@ export interface PagedList<T> extends ListSource<T> {
   /**
    * Empties the list and loads page 1: nothing of an earlier search can be tapped meanwhile, and
    * should the load fail, the end of the empty list asks for page 1 again. A pull does this.
+   * With `hold`, the rows are taken only once the hold is released.
    */
-  restart: () => Promise<void>
+  restart: (hold?: FillHold) => Promise<void>
   /** Loads the next page and appends it; does nothing while a load runs or after the last page. */
   loadMore: () => Promise<void>
-  /** Ends the list's wait without a load (the owner will not load now); the list can still be pulled. */
-  settle: () => void
+  /**
+   * Shows the list loading while `task` runs: what its page 1 needs first (the position), after
+   * which the owner loads page 1. Should it fail before any load has started, the list shows
+   * `failure` as its empty state and can be pulled. Gives back `task`'s outcome.
+   */
+  waitFor: <R>(task: Promise<R>, failure: string) => Promise<R>
   /**
    * Replaces a shown row by a copy with `patch` applied, so that its card is drawn again while
    * the others are left alone. Gives back the copy, or null when the row is no longer shown.
    */
   update: (row: T, patch: Partial<T>) => T | null
+  /** Takes a shown row out of the list (the total stays the server's); false when it is not shown. */
+  remove: (row: T) => boolean
 }
 
 interface Loads {
   status: Ref<PagedListStatus>
   error: ShallowRef<unknown>
-  run: (page: number) => Promise<void>
+  run: (page: number, hold?: FillHold) => Promise<void>
   loadMore: () => Promise<void>
+  waitFor: <R>(task: Promise<R>, failure: string) => Promise<R>
+  /** a load runs (or waits for its hold): a new one would overlap it */
+  running: () => boolean
+  /** A load asked while one runs was skipped: ends the wait now when the running one has told its end already. */
+  skipped: () => void
+  /** ends the wait without a load */
   settle: () => void
   onSettled: (listener: (page: number) => void) => () => void
 }
@@ -59,33 +97,48 @@ interface LoadsOptions<R> {
  * newer list and the list's wait ends when the newest load does.
  */
 function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions<R>): Loads {
+  // The screen the list belongs to: its loads are that screen's requests whichever screen is on
+  // top when they start (a list reloading after a wait while the sign-in screen covers it).
+  const owner = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   const status = ref<PagedListStatus>('idle')
   const error = shallowRef<unknown>(null)
   const listeners = new Set<(page: number) => void>()
   let generation = 0
   let loading = false
+  // the running load has its reply and told its end, and waits for its hold to take the rows
+  let held = false
 
   function settled(page: number) {
     for (const listener of [...listeners]) listener(page)
   }
 
-  async function run(page: number): Promise<void> {
+  async function run(page: number, hold?: FillHold): Promise<void> {
     if (page === 1) generation++
     const mine = generation
     loading = true
+    held = false
     status.value = 'loading'
     let reply: R | null | undefined
     let failure: unknown
     let failed = false
     try {
-      reply = await load(page)
+      reply = await actingFor(owner, () => load(page))
     } catch (caught) {
       failed = true
       failure = caught
       // a failed request was told already; anything else is a fault worth a log line
       void httpError(caught)
     }
+    hold?.ended()
     if (mine !== generation) return
+    if (hold) {
+      // the request has ended, so its wait does; the rows come once the hold lets them
+      held = true
+      settled(page)
+      await hold.released
+      if (mine !== generation) return
+      held = false
+    }
     loading = false
     if (failed) {
       error.value = failure
@@ -98,11 +151,18 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
       }
       status.value = hasNextPage() ? 'idle' : 'done'
     }
-    settled(page)
+    if (!hold) settled(page)
+  }
+
+  function skipped() {
+    if (held) settled(0)
   }
 
   function loadMore(): Promise<void> {
-    if (loading) return Promise.resolve()
+    if (loading) {
+      skipped()
+      return Promise.resolve()
+    }
     if (!hasNextPage()) {
       // The list asked anyway (its own view of the pages differs): let its wait end.
       settled(0)
@@ -116,7 +176,23 @@ function createLoads<R>({ load, accept, currentPage, hasNextPage }: LoadsOptions
     return () => void listeners.delete(listener)
   }
 
-  return { status, error, run, loadMore, settle: () => settled(0), onSettled }
+  async function waitFor<R>(task: Promise<R>, failure: string): Promise<R> {
+    const mine = generation
+    if (!loading) status.value = 'loading'
+    try {
+      return await task
+    } catch (caught) {
+      // a load started meanwhile (a pull) owns the list now
+      if (mine === generation && !loading) {
+        error.value = new ListNotice(failure)
+        status.value = 'error'
+        settled(0)
+      }
+      throw caught
+    }
+  }
+
+  return { status, error, run, loadMore, waitFor, running: () => loading, skipped, settle: () => settled(0), onSettled }
 }
 
 /**
@@ -138,9 +214,10 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     accept: (page, reply) => {
       const rows = (Array.isArray(reply) ? reply : reply.rows) ?? []
       data.value = page === 1 ? rows : data.value.concat(rows)
-      if (!Array.isArray(reply) && reply.total != null) total.value = Number(reply.total)
+      const given = !Array.isArray(reply) && reply.total != null ? Number(reply.total) : null
+      if (given !== null) total.value = given
       currentPage.value = page
-      hasNextPage.value = rows.length >= size
+      hasNextPage.value = options.endByTotal && given !== null && !Number.isNaN(given) ? page * size < given : rows.length >= size
     },
     currentPage: () => currentPage.value,
     hasNextPage: () => hasNextPage.value,
@@ -150,20 +227,18 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     return loads.run(1)
   }
 
-  function restart(): Promise<void> {
+  function restart(hold?: FillHold): Promise<void> {
     data.value = []
     currentPage.value = 0
-    return loads.run(1)
+    return loads.run(1, hold)
   }
 
-  function update(row: T, patch: Partial<T>): T | null {
-    const at = data.value.indexOf(toRaw(row))
-    if (at < 0) return null
-    const copy = { ...toRaw(row), ...patch }
-    const rows = data.value.slice()
-    rows[at] = copy
-    data.value = rows
-    return copy
+  function pull(): Promise<void> {
+    if (options.ignorePullWhileLoading && loads.running()) {
+      loads.skipped()
+      return Promise.resolve()
+    }
+    return restart()
   }
 
   return {
@@ -175,11 +250,89 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     error: loads.error,
     refresh,
     restart,
-    pull: restart,
+    pull,
     loadMore: loads.loadMore,
-    settle: loads.settle,
+    waitFor: loads.waitFor,
     onSettled: loads.onSettled,
-    update,
+    ...rowEdits(data),
+  }
+}
+
+/** Changes to single shown rows, each giving the list a new array so only the changed card is drawn again. */
+function rowEdits<T extends object>(data: ShallowRef<readonly T[]>): Pick<PagedList<T>, 'update' | 'remove'> {
+  return {
+    update(row, patch) {
+      const at = data.value.indexOf(toRaw(row))
+      if (at < 0) return null
+      const copy = { ...toRaw(row), ...patch }
+      const rows = data.value.slice()
+      rows[at] = copy
+      data.value = rows
+      return copy
+    },
+    remove(row) {
+      const at = data.value.indexOf(toRaw(row))
+      if (at < 0) return false
+      data.value = data.value.filter((_, index) => index !== at)
+      return true
+    },
+  }
+}
+
+/** A list of one page whose rows its owner hands in; see `useSetList`. */
+export interface SetList<T> extends PagedList<T> {
+  /**
+   * Shows these rows, or those a request answers with: the list waits meanwhile, a rejection is a
+   * failed load shown in place of the rows, and no answer (null) changes nothing. A newer `set`
+   * drops the answer of an earlier one.
+   */
+  set: (rows: readonly T[] | Promise<readonly T[] | null | undefined>) => Promise<void>
+}
+
+/**
+ * A list without paging and without a pull, whose rows the screen sets from a reply it reads
+ * for more than the rows (a tab of results beside a paged tab). It never asks for a page:
+ * refresh, restart, pull and the end of the list only end its wait.
+ */
+export function useSetList<T extends object>(): SetList<T> {
+  const data = shallowRef<readonly T[]>([])
+  const currentPage = ref(0)
+  let next: Promise<readonly T[] | null | undefined> = Promise.resolve(null)
+  const loads = createLoads<readonly T[]>({
+    load: () => next,
+    accept: (_page, rows) => {
+      data.value = rows
+      currentPage.value = 1
+    },
+    currentPage: () => currentPage.value,
+    hasNextPage: () => false,
+  })
+
+  function set(rows: readonly T[] | Promise<readonly T[] | null | undefined>): Promise<void> {
+    next = Promise.resolve(rows)
+    return loads.run(1)
+  }
+
+  function idle(): Promise<void> {
+    loads.settle()
+    return Promise.resolve()
+  }
+
+  return {
+    data,
+    currentPage,
+    hasNextPage: computed(() => false),
+    total: computed(() => data.value.length),
+    status: loads.status,
+    error: loads.error,
+    set,
+    refresh: idle,
+    restart: idle,
+    pull: idle,
+    loadMore: idle,
+    waitFor: loads.waitFor,
+    onSettled: loads.onSettled,
+    ...rowEdits(data),
   }
 }
 

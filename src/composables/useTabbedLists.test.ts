@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { HttpFailure } from '@/utils/http'
 import type { PageReply } from './usePagedList'
 import { useTabbedLists } from './useTabbedLists'
 
@@ -17,10 +18,10 @@ type Tab = (typeof TABS)[number]
 
 /** A fake server whose replies the test releases one by one, in any order. */
 function fakeServer() {
-  const calls: Array<{ page: number; tab: string; answer: (reply: PageReply<Row>) => void }> = []
+  const calls: Array<{ page: number; tab: string; answer: (reply: PageReply<Row> | null) => void; fail: (failure: unknown) => void }> = []
   const load = (page: number, tab: Tab) =>
-    new Promise<PageReply<Row>>((answer) => {
-      calls.push({ page, tab: tab.type, answer })
+    new Promise<PageReply<Row> | null>((answer, fail) => {
+      calls.push({ page, tab: tab.type, answer, fail })
     })
   return { calls, load }
 }
@@ -83,5 +84,128 @@ describe('useTabbedLists', () => {
     void tabbed.refresh(2)
     expect(ids(tabbed.lists[2]!)).toEqual([])
     expect(ids(tabbed.lists[0]!)).toEqual(['t0-1', 't0-2'])
+  })
+
+  it('asks the next page while a page held 10 rows and ends once one holds fewer; a reply without its rows changes nothing', async () => {
+    const server = fakeServer()
+    const tabbed = useTabbedLists(TABS, server.load)
+    void tabbed.reloadAll()
+    server.calls.forEach((call) => call.answer(rows('p1-', 10)))
+    await flushPromises()
+    const first = tabbed.lists[0]!
+    expect([first.hasNextPage.value, first.status.value]).toEqual([true, 'idle'])
+
+    // the loader answers null for a reply without its rows: the tab keeps its rows and its page
+    void tabbed.loadMore(0)
+    server.calls[3]!.answer(null)
+    await flushPromises()
+    expect([ids(first).length, first.currentPage.value, first.hasNextPage.value]).toEqual([10, 1, true])
+
+    void tabbed.loadMore(0)
+    expect(server.calls[4]!.page).toBe(2)
+    server.calls[4]!.answer([])
+    await flushPromises()
+    expect([ids(first).length, first.currentPage.value, first.hasNextPage.value, first.status.value]).toEqual([10, 2, false, 'done'])
+    void tabbed.loadMore(0)
+    expect(server.calls).toHaveLength(5)
+  })
+
+  it('fills every tab together once all first requests have ended; each indicator ends with its own reply, a failed tab stays empty', async () => {
+    const server = fakeServer()
+    const tabbed = useTabbedLists(TABS, server.load, { fillTogether: true })
+    const ended = tabbed.lists.map(() => [] as number[])
+    tabbed.lists.forEach((list, i) => list.onSettled((page) => ended[i]!.push(page)))
+    void tabbed.reloadAll()
+
+    server.calls[2]!.answer(rows('c', 3))
+    server.calls[0]!.answer(rows('a', 10))
+    await flushPromises()
+    expect(ended).toEqual([[1], [], [1]])
+    expect(tabbed.lists.map(ids)).toEqual([[], [], []])
+    // the end of a waiting tab asks nothing and its wait ends
+    void tabbed.loadMore(0)
+    expect(server.calls).toHaveLength(3)
+    expect(ended[0]).toEqual([1, 0])
+
+    server.calls[1]!.fail(new HttpFailure('Network Error', undefined))
+    await flushPromises()
+    expect(tabbed.lists.map(ids)).toEqual([rows('a', 10).map((row) => row.id), [], ['c1', 'c2', 'c3']])
+    expect(tabbed.lists.map((list) => list.status.value)).toEqual(['idle', 'error', 'done'])
+    expect(ended[1]).toEqual([1])
+
+    // later loads fill at once, as without the option
+    void tabbed.refresh(2)
+    server.calls[3]!.answer(rows('n', 1))
+    await flushPromises()
+    expect(ids(tabbed.lists[2]!)).toEqual(['n1'])
+  })
+
+  it('drops the held rows of a tab pulled while it waited for the others', async () => {
+    const server = fakeServer()
+    const tabbed = useTabbedLists(TABS, server.load, { fillTogether: true })
+    void tabbed.reloadAll()
+    server.calls[0]!.answer(rows('old', 2))
+    await flushPromises()
+    void tabbed.lists[0]!.pull()
+    server.calls[3]!.answer(rows('new', 1))
+    server.calls[1]!.answer(rows('b', 1))
+    server.calls[2]!.answer(rows('c', 1))
+    await flushPromises()
+    expect(tabbed.lists.map(ids)).toEqual([['new1'], ['b1'], ['c1']])
+  })
+
+  it('ignores a pull of a tab whose own load runs, its first included; the running load ends the wait', async () => {
+    const server = fakeServer()
+    const tabbed = useTabbedLists(TABS, server.load, { ignorePullWhileLoading: true })
+    const ended: number[] = []
+    tabbed.lists[1]!.onSettled((page) => ended.push(page))
+    void tabbed.reloadAll()
+    void tabbed.lists[1]!.pull()
+    expect(server.calls).toHaveLength(3)
+
+    server.calls[1]!.answer(rows('b', 10))
+    await flushPromises()
+    expect(ended).toEqual([1])
+    void tabbed.loadMore(1)
+    void tabbed.lists[1]!.pull()
+    expect(server.calls.map(({ page, tab }) => [page, tab]).slice(3)).toEqual([[2, '2']])
+    server.calls[3]!.answer(rows('more', 2))
+    await flushPromises()
+    expect(ids(tabbed.lists[1]!)).toHaveLength(12)
+
+    void tabbed.lists[1]!.pull()
+    expect(server.calls.map(({ page, tab }) => [page, tab]).slice(4)).toEqual([[1, '2']])
+    expect(ids(tabbed.lists[1]!)).toEqual([])
+    // a search (reloadAll) still supersedes a running load
+    void tabbed.reloadAll()
+    expect(server.calls).toHaveLength(8)
+  })
+
+  it('keeps a tab without paging out of the loads; the screen sets its rows, a failure shows in its place', async () => {
+    const server = fakeServer()
+    const tabs = [{ name: '考试结果', paged: false }, { name: '待考人员' }]
+    const tabbed = useTabbedLists(tabs, (page, _tab, index) => server.load(page, TABS[index]!))
+    void tabbed.reloadAll()
+    expect(server.calls.map(({ page, tab }) => [page, tab])).toEqual([[1, '2']])
+    expect(tabbed.pullable).toEqual([false, true])
+
+    const results = tabbed.lists[0]!
+    const ended: number[] = []
+    results.onSettled((page) => ended.push(page))
+    await tabbed.setRows(0, Promise.resolve(rows('r', 12)))
+    expect([ids(results).length, results.hasNextPage.value, results.status.value, ended]).toEqual([12, false, 'done', [1]])
+    void results.pull()
+    void tabbed.loadMore(0)
+    void tabbed.refresh(0)
+    expect(server.calls).toHaveLength(1)
+    expect(ended).toEqual([1, 0, 0, 0])
+
+    await tabbed.setRows(0, Promise.reject(new HttpFailure('Network Error', undefined)))
+    expect([ids(results).length, results.status.value]).toEqual([12, 'error'])
+    await tabbed.setRows(0, [])
+    expect([ids(results), results.status.value]).toEqual([[], 'done'])
+    // setRows leaves a paged tab alone
+    await tabbed.setRows(1, rows('x', 1))
+    expect(ids(tabbed.lists[1]!)).toEqual([])
   })
 })

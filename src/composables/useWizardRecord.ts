@@ -45,10 +45,10 @@ export function useWizardRecord<K extends WizardKey>(
     setStorage<WizardKey>(key, loaded)
   }
 
-  /** Writes the step's fields, if any, and opens `route` with `isLocal` passed on. */
-  function next(route: Route, patch?: Partial<Rec>): void {
+  /** Writes the step's fields, if any, and opens `route` with `query` and then `isLocal` passed on. */
+  function next(route: Route, patch?: Partial<Rec>, query: Record<string, string> = {}): void {
     if (patch) write(patch)
-    handleNavTo({ url: buildUrl(route, { isLocal: isLocal.value }) })
+    handleNavTo({ url: buildUrl(route, { ...query, isLocal: isLocal.value }) })
   }
 
   return { isLocal: readonly(isLocal), write, next }

@@ -56,15 +56,75 @@ export interface WizardRecord {
 }
 
 /**
- * A check in progress whose screens give its fields when they come (the school check under
- * `localSchoolData`, the flying check under `localFoodData`).
+ * A check in progress whose screens give its fields when they come (the flying check under
+ * `localFoodData`).
  */
 export type CheckRecord = Record<string, unknown>
+
+/** An inspector of a school or flying check; these checks keep no certificate number. */
+export type CheckInspectorRow = Omit<InspectorRow, 'empno'>
+
+/** The enterprise and the kind of a school check, as the school list writes them and the notice edits them. */
+export interface SchoolBasicInfo {
+  entname?: string
+  linkman?: string
+  regno?: string
+  phone?: string
+  addr?: string
+  enttype?: number | string
+  /** the person in charge, or the contact when the list had none */
+  fzr?: string
+  /** the enterprise's id: a cached check belongs to this enterprise */
+  userid?: number | string
+  /** school checks of the enterprise before this one */
+  countCheck?: number | string
+  /** the check kind: 0 school canteen, 1 central kitchen and meal delivery, 2 food sales */
+  tableCur?: number
+  [field: string]: unknown
+}
+
+/** The check's data: the enterprise, then the item form's lists (flat, in table order) and photos. */
+export interface SchoolParamsData {
+  basicInfo?: SchoolBasicInfo
+  reviewresult?: string[]
+  remarks?: string[]
+  lightno?: string[]
+  graveno?: string[]
+  lightfailno?: string[]
+  gravefailno?: string[]
+  reviewer?: CheckInspectorRow[]
+  fileList?: string[]
+  licpath?: string[]
+  [field: string]: unknown
+}
+
+/**
+ * The school check in progress under `localSchoolData`; a cached check (an entry of
+ * `localSchoolDataList`) is the same record with the submission's own fields. Stored data may
+ * come from an older build, so every field may be missing.
+ */
+export interface SchoolCheckRecord {
+  paramsData?: SchoolParamsData
+  allReviewer?: CheckInspectorRow[]
+  fileList?: string[]
+  licpath?: string[]
+  reviewremark?: string
+  frpicht?: string
+  frpichts?: string
+  /** answers and remarks of the school-canteen submission's further items */
+  lastReviewResult?: string[]
+  lastRemarks?: string[]
+  entopinionType?: string
+  entopinion?: string
+  /** the check time when it was cached */
+  reviewtime?: string
+  [field: string]: unknown
+}
 
 /** The storage key of each wizard, with the record it hands on. */
 export interface WizardRecords {
   localInspectionData: WizardRecord
-  localSchoolData: CheckRecord
+  localSchoolData: SchoolCheckRecord
   localFoodData: CheckRecord
 }
 

@@ -76,7 +76,24 @@ export const settings = Object.freeze({
   credentialKey: env.VITE_CREDENTIAL_KEY,
   loginPhone: env.VITE_LOGIN_PHONE,
   mapCenter: parseCenter(env.VITE_MAP_CENTER),
+  /** raster tile address with {z}, {x} and {y} */
+  mapTileUrl: env.VITE_MAP_TILE_URL,
+  /** base of the map service's web calls, no trailing "/" */
+  mapServiceUrl: env.VITE_MAP_SERVICE_URL.replace(/\/+$/, ''),
+  /** base of the web map script, no trailing "/" ("" is the app's origin) */
+  mapScriptUrl: env.VITE_MAP_SCRIPT_URL.replace(/\/+$/, ''),
+  /** map-service key of the cold-chain demonstration map */
+  mapKeyDemo: env.VITE_MAP_KEY_DEMO,
   uploadUser: env.VITE_UPLOAD_USER,
+  /** host of the outside exam site that the QR code of a started spot exam leads to */
+  examSiteHost: env.VITE_EXAM_SITE_HOST,
+  /** builds for the sandbox only: browser flows may answer the code scanner */
+  sandboxHooks: env.VITE_SANDBOX_HOOKS === 'true',
+  /** where the cameras' RTMP streams are played from, as HLS */
+  streamGatewayUrl: env.VITE_STREAM_GATEWAY_URL,
+  /** the outside dashboard: its base address and the share id of the page the statistics show */
+  dashboardBaseUrl: env.VITE_DASHBOARD_BASE_URL,
+  dashboardShareId: env.VITE_DASHBOARD_SHARE_ID,
 })
 
 /** Build facts. */

@@ -254,6 +254,14 @@ export const ROUTES = Object.freeze({
   lawerPicker: '/pages/platform/drawout-exam/lawer-list',
 } as const satisfies Record<string, RouteUrl>)
 
+/**
+ * The sign-in and password-recovery screens, the only ones that work without a signed-in user:
+ * their routes hold "/login" or "/forget".
+ */
+export function isSignInRoute(route: string | undefined): boolean {
+  return route !== undefined && (route.includes('/login') || route.includes('/forget'))
+}
+
 const byPath: ReadonlyMap<string, PageDef> = new Map(pages.map((page) => [page.path, page]))
 
 /**

@@ -17,11 +17,34 @@ export class CanvasExportError extends Error {
   }
 }
 
-/** Exports the canvas as a PNG picture named `fileName`. Rejects with `CanvasExportError`. */
-export function canvasToTempFile(canvas: HTMLCanvasElement, fileName: string): Promise<ExportedPicture> {
+/** A part of a canvas, in its own pixels. */
+export interface CanvasArea {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** A canvas holding only `area` of `canvas`; null where the platform draws no 2D canvas. */
+function cut(canvas: HTMLCanvasElement, area: CanvasArea): HTMLCanvasElement | null {
+  const part = document.createElement('canvas')
+  part.width = area.width
+  part.height = area.height
+  const context = part.getContext('2d')
+  if (!context) return null
+  context.drawImage(canvas, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height)
+  return part
+}
+
+/**
+ * Exports the canvas, or only `area` of it, as a PNG picture named `fileName` (the whole canvas
+ * where it cannot be cut). Rejects with `CanvasExportError`.
+ */
+export function canvasToTempFile(canvas: HTMLCanvasElement, fileName: string, area?: CanvasArea): Promise<ExportedPicture> {
   return new Promise((resolve, reject) => {
     try {
-      canvas.toBlob((blob) => {
+      const source = (area && cut(canvas, area)) || canvas
+      source.toBlob((blob) => {
         if (!blob) {
           reject(new CanvasExportError('the canvas gave no picture'))
           return

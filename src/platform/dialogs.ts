@@ -3,7 +3,7 @@ import { ActionSheet, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import type { ModalOptions } from './ui'
+import type { ActionSheetOptions, ModalOptions } from './ui'
 
 export async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
@@ -21,8 +21,8 @@ export async function modal(options: ModalOptions): Promise<{ confirm: boolean; 
   }
 }
 
-/** An action sheet of plain rows; rejects when the user cancels. */
-export function actionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+/** An action sheet of plain rows, under its `title` when given; rejects when the user cancels. */
+export function actionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -36,6 +36,7 @@ export function actionSheet(options: { itemList: string[]; cancelText?: string }
             show.value = value
           },
           actions: options.itemList.map((name) => ({ name })),
+          description: options.title || undefined,
           cancelText: options.cancelText ?? '取消',
           closeOnClickAction: true,
           teleport: 'body',

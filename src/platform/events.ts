@@ -2,6 +2,26 @@
  * App-wide events between screens, one in-memory bus. `$off(name)` without a handler removes
  * every listener of that name, which the signature screens rely on.
  */
+import type { MapEnterprise } from '@/api/types'
+
+/** The inspector's position as the map hands it on; "" until the map has located the device. */
+export type HandedPosition = number | ''
+
+/** `onMarkerPassValue`: the map screen hands its card window the rows and the card to show first. */
+export interface MarkerPassValue {
+  /** a copy of the map's rows: a window changes only its own */
+  list: MapEnterprise[]
+  current: number
+  currentLat: HandedPosition
+  currentLong: HandedPosition
+}
+
+/** `onMarkerPopup`: the card window hands the popup one row with the inspector's position. */
+export type MarkerPopup = MapEnterprise & {
+  currentLat: HandedPosition
+  currentLong: HandedPosition
+}
+
 export type EventName =
   | 'onCompanyChange'
   | 'onSchoolChange'

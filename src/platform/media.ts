@@ -1,7 +1,7 @@
 /**
  * Picking and previewing pictures. On the web a pick is a file input (the camera through its
- * `capture` attribute) and a picked picture's local path is an object URL of the file. Saving
- * to the photo album has no web counterpart and is not offered.
+ * `capture` attribute) and a picked picture's local path is an object URL of the file. Keeping a
+ * picture (the photo album) is a file download: `download.ts`.
  */
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'

@@ -76,6 +76,11 @@ function loadScreen(route: string): Promise<Component> | null {
   })
 }
 
+/** The lazy module of a screen file (a route or a sub-window's content), if there is one. */
+export function screenLoader(path: string): Loader | undefined {
+  return loaders[normalise(path)]
+}
+
 function normalise(route: string): string {
   return route.replace(/^\/+/, '')
 }
@@ -158,12 +163,45 @@ function call(entry: PageEntry | undefined, name: keyof HookSet, ...args: unknow
   if (!entry) return
   for (const fn of entry.hooks[name] as Hook[]) {
     try {
-      const result = (fn as (...a: unknown[]) => unknown)(...args)
+      const result = actingFor(entry, () => (fn as (...a: unknown[]) => unknown)(...args))
       if (result instanceof Promise) result.catch(reportAsync)
     } catch (error) {
       reportAsync(error)
     }
   }
+}
+
+// The screen whose own code runs now (a lifecycle hook, a list load it started), while it runs.
+let acting: PageEntry | null = null
+
+/**
+ * Runs `fn` on behalf of `entry`: what it does before its first wait (a request above all) is
+ * that screen's, wherever the stack stands. Gives back what `fn` gives. Without an entry `fn`
+ * runs for whichever screen the caller runs for.
+ */
+export function actingFor<T>(entry: PageEntry | null, fn: () => T): T {
+  if (!entry) return fn()
+  const before = acting
+  acting = entry
+  try {
+    return fn()
+  } finally {
+    acting = before
+  }
+}
+
+/**
+ * Route of the screen the running code works for: the screen whose hook or list load runs, else
+ * the topmost screen that has loaded. A screen pushed a moment ago has not drawn yet and cannot
+ * have asked for anything, so a sign-in screen pushed in the middle of a burst of calls does not
+ * make the rest of the burst its own. Undefined before any screen is open.
+ */
+export function callerRoute(): string | undefined {
+  if (acting) return acting.route
+  for (let at = stack.length - 1; at >= 0; at--) {
+    if (stack[at]!.loaded) return stack[at]!.route
+  }
+  return undefined
 }
 
 let errorSink: (error: unknown) => void = (error) => console.error(error)
@@ -324,6 +362,21 @@ export function markLoaded(entry: PageEntry): void {
 
 const STATE_KEY = 'lhjPage'
 let historyBound = false
+// Views over the screens that a back step closes first (the scanner's camera), newest last.
+const backClosers: Array<() => void> = []
+
+/**
+ * While a view lies over the screens, the back step (button or gesture) closes it by calling
+ * `close` and leaves the stack where it is. Gives back the function that ends this, for when
+ * the view closes another way.
+ */
+export function closeOnBack(close: () => void): () => void {
+  backClosers.push(close)
+  return () => {
+    const at = backClosers.lastIndexOf(close)
+    if (at >= 0) backClosers.splice(at, 1)
+  }
+}
 
 function syncAddress(): void {
   const entry = top()
@@ -335,8 +388,11 @@ function syncAddress(): void {
 function onPopState(event: PopStateEvent): void {
   const state = event.state as Record<string, unknown> | null
   if (state && STATE_KEY in state) {
-    // the browser's back button: one screen back, and keep a guard entry so the next back is ours too
-    void navigateBack({ delta: 1 })
+    // the browser's back button: the view over the screens, or else one screen back; and keep a
+    // guard entry so the next back is ours too
+    const close = backClosers.pop()
+    if (close) close()
+    else void navigateBack({ delta: 1 })
     window.history.pushState({ [STATE_KEY]: 'guard' }, '', addressOf(top()!))
     return
   }
@@ -382,4 +438,5 @@ export function resetNavigation(): void {
   tabs.clear()
   if (historyBound) window.removeEventListener('popstate', onPopState)
   historyBound = false
+  backClosers.splice(0)
 }

@@ -1,39 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { activateAppUpdate, appVersion, fetchAppUpdate, openExternal, registerServiceWorker, UpdateError } from './runtime'
-
-class FakeWorker extends EventTarget {
-  postMessage = vi.fn()
-  constructor(public state: ServiceWorkerState) {
-    super()
-  }
-  moveTo(state: ServiceWorkerState) {
-    this.state = state
-    this.dispatchEvent(new Event('statechange'))
-  }
-}
-
-class FakeRegistration {
-  installing: FakeWorker | null = null
-  waiting: FakeWorker | null = null
-  update = vi.fn(async () => {
-    if (this.next) this.installing = this.next
-  })
-  constructor(public next: FakeWorker | null = null) {}
-}
-
-class FakeContainer extends EventTarget {
-  register = vi.fn()
-  constructor(public registration: FakeRegistration | undefined) {
-    super()
-  }
-  getRegistration = vi.fn(async () => this.registration)
-}
-
-function installWorkers(registration: FakeRegistration | undefined): FakeContainer {
-  const container = new FakeContainer(registration)
-  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: container })
-  return container
-}
+import { activateAppUpdate, appVersion, fetchAppUpdate, NO_NEW_BUILD, NO_WORKER, openExternal, registerServiceWorker, reloadApp, UpdateError } from './runtime'
+import { FakeRegistration, FakeWorker, installWorkers, removeWorkers } from './workerFakes'
 
 let reload: Mock<() => void>
 
@@ -42,9 +9,7 @@ beforeEach(() => {
   vi.spyOn(window.location, 'reload').mockImplementation(reload)
 })
 
-afterEach(() => {
-  delete (navigator as unknown as Record<string, unknown>).serviceWorker
-})
+afterEach(removeWorkers)
 
 describe('appVersion', () => {
   it('is the build version the version check and the settings screen show', () => {
@@ -61,22 +26,22 @@ describe('registerServiceWorker', () => {
 })
 
 describe('fetchAppUpdate', () => {
-  it('asks for a reload when no browser worker support exists', async () => {
+  it.each([
+    ['no browser worker support exists', () => undefined],
+    ['no worker holds the app yet', () => void installWorkers(undefined)],
+  ])('fails at the download stage when %s: the app cannot fetch a build of its own', async (_case, setUp) => {
+    setUp()
     const onDownload = vi.fn()
-    await expect(fetchAppUpdate(onDownload)).resolves.toBe('reload')
+    await expect(fetchAppUpdate(onDownload)).rejects.toMatchObject({ stage: 'download', message: NO_WORKER })
     expect(onDownload).not.toHaveBeenCalled()
-  })
-
-  it('asks for a reload when no worker holds the app yet', async () => {
-    installWorkers(undefined)
-    await expect(fetchAppUpdate()).resolves.toBe('reload')
+    expect(reload).not.toHaveBeenCalled()
   })
 
   it('is ready at once when a new build already waits, without asking the server', async () => {
     const registration = new FakeRegistration()
     registration.waiting = new FakeWorker('installed')
     installWorkers(registration)
-    await expect(fetchAppUpdate()).resolves.toBe('ready')
+    await expect(fetchAppUpdate()).resolves.toBeUndefined()
     expect(registration.update).not.toHaveBeenCalled()
   })
 
@@ -86,16 +51,16 @@ describe('fetchAppUpdate', () => {
     installWorkers(registration)
     const onDownload = vi.fn()
 
-    let outcome: string | undefined
-    const pending = fetchAppUpdate(onDownload).then((value) => (outcome = value))
+    let ready = false
+    const pending = fetchAppUpdate(onDownload).then(() => (ready = true))
     await vi.waitFor(() => expect(registration.update).toHaveBeenCalledTimes(1))
     await Promise.resolve()
     expect(onDownload).toHaveBeenCalledTimes(1)
-    expect(outcome).toBeUndefined()
+    expect(ready).toBe(false)
 
     worker.moveTo('installed')
     await pending
-    expect(outcome).toBe('ready')
+    expect(ready).toBe(true)
   })
 
   it('waits for a build that is already installing instead of asking again', async () => {
@@ -106,13 +71,13 @@ describe('fetchAppUpdate', () => {
     const pending = fetchAppUpdate()
     await Promise.resolve()
     worker.moveTo('installed')
-    await expect(pending).resolves.toBe('ready')
+    await expect(pending).resolves.toBeUndefined()
     expect(registration.update).not.toHaveBeenCalled()
   })
 
-  it('reports "current" when the server has no other build', async () => {
+  it('fails at the download stage when the server has no other build', async () => {
     installWorkers(new FakeRegistration(null))
-    await expect(fetchAppUpdate()).resolves.toBe('current')
+    await expect(fetchAppUpdate()).rejects.toMatchObject({ stage: 'download', message: NO_NEW_BUILD })
   })
 
   it('fails at the download stage with the browser message when the worker cannot be fetched', async () => {
@@ -137,36 +102,48 @@ describe('fetchAppUpdate', () => {
 })
 
 describe('activateAppUpdate', () => {
-  it('tells the waiting build to take over and reloads once it controls the page', async () => {
+  function waitingBuild() {
     const registration = new FakeRegistration()
     const waiting = new FakeWorker('installed')
     registration.waiting = waiting
-    const container = installWorkers(registration)
+    return { container: installWorkers(registration), waiting }
+  }
 
-    const pending = activateAppUpdate()
+  it('tells the waiting build to take over and settles once it controls the page, without reloading', async () => {
+    const { container, waiting } = waitingBuild()
+    let done = false
+    const pending = activateAppUpdate().then(() => (done = true))
     await vi.waitFor(() => expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }))
-    expect(reload).not.toHaveBeenCalled()
+    expect(done).toBe(false)
 
     container.dispatchEvent(new Event('controllerchange'))
     await pending
-    expect(reload).toHaveBeenCalledTimes(1)
+    expect(reload).not.toHaveBeenCalled()
   })
 
-  it('reloads when the new build activates on a page no worker controlled', async () => {
-    const registration = new FakeRegistration()
-    const waiting = new FakeWorker('installed')
-    registration.waiting = waiting
-    installWorkers(registration)
-
+  it('settles when the new build activates on a page no worker controlled', async () => {
+    const { waiting } = waitingBuild()
     const pending = activateAppUpdate()
     await vi.waitFor(() => expect(waiting.postMessage).toHaveBeenCalled())
     waiting.moveTo('activated')
-    await pending
-    expect(reload).toHaveBeenCalledTimes(1)
+    await expect(pending).resolves.toBeUndefined()
   })
 
-  it('just reloads when nothing waits', async () => {
-    await activateAppUpdate()
+  it('fails at the install stage when the new build is discarded, or when none waits', async () => {
+    const { waiting } = waitingBuild()
+    const pending = activateAppUpdate()
+    await vi.waitFor(() => expect(waiting.postMessage).toHaveBeenCalled())
+    waiting.moveTo('redundant')
+    await expect(pending).rejects.toMatchObject({ stage: 'install', message: '新版本安装失败' })
+
+    removeWorkers()
+    await expect(activateAppUpdate()).rejects.toMatchObject({ stage: 'install' })
+  })
+})
+
+describe('reloadApp', () => {
+  it('reloads the page', () => {
+    reloadApp()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 })

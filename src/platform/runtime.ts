@@ -4,9 +4,10 @@
  * On the web there is no package to install. A production build ships a service worker that
  * holds the app's files; a new build of the app is a new worker, which installs beside the
  * running one and waits until it is told to take over. Updating is therefore: look for a new
- * worker, let it install, activate it, reload. Where no worker controls the app (development,
- * tests, a first visit, a browser without service workers) the server already serves the newest
- * build, and a reload is the whole update. Nothing downloaded is ever run by the app itself.
+ * worker, let it install, activate it, reload. Where no worker holds the app (development,
+ * tests, a first visit, a browser without service workers) the app cannot fetch a build of its
+ * own, and says so rather than reload into the same build. Nothing downloaded is ever run by the
+ * app itself.
  */
 import { build } from '@/config'
 
@@ -95,22 +96,22 @@ function whenInstalled(worker: ServiceWorker): Promise<void> {
   })
 }
 
-/**
- * What looking for an update found:
- * - "ready": a new build has installed and waits for `activateAppUpdate`;
- * - "current": the server has no build other than the running one;
- * - "reload": no worker holds the app, so reloading loads the newest build.
- */
-export type UpdateOutcome = 'ready' | 'current' | 'reload'
+/** Why there is nothing to download: no worker holds the app, so it cannot fetch a build of its own. */
+export const NO_WORKER = '当前环境无法在线更新'
+/** Why there is nothing to download: the server serves the build that runs. */
+export const NO_NEW_BUILD = '服务器上没有新版本'
 
 /**
- * Looks for a new build of the app and lets it install beside the running one. `onDownload`
- * is called once the new build is being fetched. Fails with an `UpdateError`.
+ * Looks for a new build of the app and lets it install beside the running one; resolves once it
+ * waits to take over. `onDownload` is called once the new build is being fetched. Fails with an
+ * `UpdateError`: at the download stage when no worker holds the app (`NO_WORKER`), when the
+ * server has no build but the running one (`NO_NEW_BUILD`) or when the fetch fails; at the
+ * install stage when the new build is discarded.
  */
-export async function fetchAppUpdate(onDownload?: () => void): Promise<UpdateOutcome> {
+export async function fetchAppUpdate(onDownload?: () => void): Promise<void> {
   const registration = await currentRegistration()
-  if (!registration) return 'reload'
-  if (registration.waiting) return 'ready'
+  if (!registration) throw new UpdateError('download', NO_WORKER)
+  if (registration.waiting) return
   onDownload?.()
   if (!registration.installing) {
     try {
@@ -122,9 +123,9 @@ export async function fetchAppUpdate(onDownload?: () => void): Promise<UpdateOut
   const installing = registration.installing
   if (installing) {
     await whenInstalled(installing)
-    return 'ready'
+    return
   }
-  return registration.waiting ? 'ready' : 'current'
+  if (!registration.waiting) throw new UpdateError('download', NO_NEW_BUILD)
 }
 
 /** Reloads the app from its start page. */
@@ -133,23 +134,23 @@ export function reloadApp(): void {
 }
 
 /**
- * Lets a waiting new build take over and reloads the app into it; without one, just reloads.
- * The promise settles only when no reload happens (it never does in a browser).
+ * Lets the new build that waits take over; resolves once it is the app's active build (the
+ * next reload runs it). Fails with an `UpdateError` of the install stage when none waits or it
+ * is discarded on the way.
  */
 export async function activateAppUpdate(): Promise<void> {
   const container = workers()
   const waiting = (await currentRegistration())?.waiting
-  if (container && waiting) {
-    await new Promise<void>((resolve) => {
-      container.addEventListener('controllerchange', () => resolve(), { once: true })
-      // a page no worker controlled yet sees no controller change: the new worker's own end state tells
-      waiting.addEventListener('statechange', () => {
-        if (waiting.state === 'activated' || waiting.state === 'redundant') resolve()
-      })
-      waiting.postMessage(SKIP_WAITING)
+  if (!container || !waiting) throw new UpdateError('install', '新版本安装失败')
+  await new Promise<void>((resolve, reject) => {
+    container.addEventListener('controllerchange', () => resolve(), { once: true })
+    // a page no worker controlled yet sees no controller change: the new worker's own end state tells
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state === 'activated') resolve()
+      else if (waiting.state === 'redundant') reject(new UpdateError('install', '新版本安装失败'))
     })
-  }
-  reloadApp()
+    waiting.postMessage(SKIP_WAITING)
+  })
 }
 
 /** The address when it is a valid https URL, else null. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { scanCode } from './scanner'
+import { SANDBOX_SCANS, scanCode } from './scanner'
 
 const zxing = vi.hoisted(() => ({ text: '', stop: (() => undefined) as () => void }))
 
@@ -99,5 +99,14 @@ describe('scanCode', () => {
 
     expect(await settle(scanCode())).toEqual({ error: 'NotAllowedError' })
     expect(overlay()).toBeNull()
+  })
+
+  it('opens the camera although a flow queued an answer: only builds for the sandbox read the queue', async () => {
+    ;(window as unknown as Record<string, unknown>)[SANDBOX_SCANS] = ['qrcode/X1']
+    withDetector('https://x.cn/e?zch=Z2')
+
+    expect(await settle(scanCode())).toEqual({ value: { result: 'https://x.cn/e?zch=Z2' } })
+    expect(getUserMedia).toHaveBeenCalled()
+    delete (window as unknown as Record<string, unknown>)[SANDBOX_SCANS]
   })
 })

@@ -3,6 +3,9 @@
  * It uses the browser's BarcodeDetector where it can read QR codes, and the zxing decoder (loaded
  * only then) elsewhere, e.g. on iOS Safari.
  */
+import { closeOnBack } from './nav'
+
+import { settings } from '@/config'
 
 export interface ScanResult {
   /** the text the code holds */
@@ -35,6 +38,17 @@ export function setScannerForTests(fn: Scanner | null): void {
   override = fn
 }
 
+/** Where a browser flow queues the texts the next scans read, in a build for the sandbox. */
+export const SANDBOX_SCANS = '__sandboxScans'
+
+/** The next queued answer of a build for the sandbox; other builds never look. */
+function sandboxAnswer(): ScanResult | null {
+  if (!settings.sandboxHooks) return null
+  const queue = (window as unknown as Record<string, unknown>)[SANDBOX_SCANS]
+  if (!Array.isArray(queue) || queue.length === 0) return null
+  return { result: String(queue.shift()) }
+}
+
 /**
  * Opens the camera scanner (camera only, no album) and resolves with the scanned text. Rejects
  * when the user cancels, when no camera can be opened or when the browser cannot decode codes.
@@ -42,6 +56,8 @@ export function setScannerForTests(fn: Scanner | null): void {
  */
 export function scanCode(): Promise<ScanResult> {
   if (override) return override()
+  const answer = sandboxAnswer()
+  if (answer) return Promise.resolve(answer)
   if (!running) {
     running = cameraScan().finally(() => {
       running = null
@@ -103,7 +119,7 @@ function cameraScan(): Promise<ScanResult> {
       stream?.getTracks().forEach((track) => track.stop())
       video.srcObject = null
       window.removeEventListener('keydown', onKey)
-      window.removeEventListener('popstate', onBack)
+      releaseBack()
       root.remove()
       if (outcome instanceof Error) reject(outcome)
       else resolve(outcome)
@@ -111,12 +127,11 @@ function cameraScan(): Promise<ScanResult> {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') finish(new Error('cancel'))
     }
-    // A back step (gesture or button) also moves the page stack, so the overlay must not outlive it.
-    const onBack = () => finish(new Error('cancel'))
+    // A back step (gesture or button) cancels the scan and nothing more: the screen stays.
+    const releaseBack = closeOnBack(() => finish(new Error('cancel')))
 
     cancel.addEventListener('click', () => finish(new Error('cancel')))
     window.addEventListener('keydown', onKey)
-    window.addEventListener('popstate', onBack)
     document.body.appendChild(root)
 
     const start = async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clear, getItem, keys, removeItem, setItem, sizeInBytes } from './storage'
+import { emptyDeviceStorage, fillDeviceStorage } from '@/test'
+import { clear, getItem, keys, removeItem, setItem, sizeInBytes, StorageFullError } from './storage'
 
 describe('device storage', () => {
   it('writes, reads, lists and removes texts', () => {
@@ -24,5 +25,15 @@ describe('device storage', () => {
     clear()
     expect(keys()).toEqual([])
     expect(sizeInBytes()).toBe(0)
+  })
+})
+
+describe('a full device', () => {
+  it('refuses a write with StorageFullError and keeps what the key held', () => {
+    setItem('a', 'old')
+    fillDeviceStorage()
+    expect(() => setItem('a', 'new')).toThrow(StorageFullError)
+    emptyDeviceStorage()
+    expect(getItem('a')).toBe('old')
   })
 })

@@ -1,8 +1,24 @@
 /**
  * Raw key-value device storage. This is the only module that touches `localStorage`; a native
- * shell would swap its body for the shell's storage plug-in. Failures of the storage itself
- * (quota, disabled storage) are not caught: they reach the caller.
+ * shell would swap its body for the shell's storage plug-in. A write the device refuses for want
+ * of room fails with `StorageFullError` and leaves what the key held; other failures of the
+ * storage itself reach the caller as they are.
  */
+
+/** A write the device storage refused because it is full; the key holds what it held before. */
+export class StorageFullError extends Error {
+  constructor(readonly key: string) {
+    super(`device storage is full: ${key} was not written`)
+    this.name = 'StorageFullError'
+  }
+}
+
+/** True for the error a full storage throws on a write (names and codes differ between browsers). */
+function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false
+  const { name, code } = error as { name?: unknown; code?: unknown }
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+}
 
 /** The stored text under `key`, or null when the key holds nothing. */
 export function getItem(key: string): string | null {
@@ -10,7 +26,12 @@ export function getItem(key: string): string | null {
 }
 
 export function setItem(key: string, text: string): void {
-  localStorage.setItem(key, text)
+  try {
+    localStorage.setItem(key, text)
+  } catch (error) {
+    if (isQuotaError(error)) throw new StorageFullError(key)
+    throw error
+  }
 }
 
 export function removeItem(key: string): void {

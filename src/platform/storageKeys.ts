@@ -1,4 +1,4 @@
-import type { SignedInUser, VersionRecord } from '@/api/types'
+import type { ExamEntRow, RegistrationRow, SignedInUser, VersionRecord } from '@/api/types'
 import type { WizardRecords } from '@/composables/wizardRecord'
 import type { CachedCheck } from '@/utils/cachedChecks'
 
@@ -39,6 +39,8 @@ export const STORAGE_KEYS = Object.freeze({
   examResultDetails: 'examResultDetails',
   resultDrawoutDetails: 'resultDrawoutDetails',
   resultDetails: 'resultDetails',
+  /** the province of the older map's centre, written after each of its moves */
+  province: 'province',
 } as const)
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
@@ -58,6 +60,12 @@ export interface StorageValues extends WizardRecords {
   localInspectionDataList: CachedCheck[]
   localSchoolDataList: CachedCheck[]
   localFoodDataList: CachedCheck[]
+  /** the business row an exam form starts its exam for */
+  initiateExam: ExamEntRow
+  /** the registration the review list handed on, as the list wrote it */
+  enterpriseCheckDetails: RegistrationRow
+  /** the province the older map's reverse geocoding found */
+  province: string
 }
 
 export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : unknown

@@ -24,14 +24,39 @@ function measureStatusBar(): number {
   return statusBar
 }
 
-/** The device model where the browser tells it (client hints or the user-agent string), else "". */
-export function deviceModel(): string {
-  const ua = navigator.userAgent
+/** What a browser with client hints answers about itself (Chromium's `navigator.userAgentData`). */
+interface UserAgentData {
+  getHighEntropyValues(hints: string[]): Promise<{ model?: string }>
+}
+
+// What current Android browsers put in the user-agent text in place of the model.
+const REDUCED_MODEL = 'K'
+
+/** The device model the user-agent text names, "" where it names none (or only the reduced "K"). */
+export function modelFromUserAgent(ua: string): string {
   const android = /Android[^;)]*;\s*([^;)]+?)(?:\sBuild\/|\))/.exec(ua)
-  if (android?.[1]) return android[1].trim()
+  const model = android?.[1]?.trim()
+  if (model) return model === REDUCED_MODEL ? '' : model
   if (/iPhone/.test(ua)) return 'iPhone'
   if (/iPad/.test(ua)) return 'iPad'
   return ''
+}
+
+/**
+ * The device model where the browser tells it: its client hints where it has them, since the
+ * user-agent text of current Android browsers says only "K"; the user-agent text otherwise; "".
+ */
+export async function deviceModel(): Promise<string> {
+  const hints = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData
+  if (hints?.getHighEntropyValues) {
+    try {
+      const { model } = await hints.getHighEntropyValues(['model'])
+      if (model) return model
+    } catch {
+      // a browser may refuse the hint; the user-agent text may still tell
+    }
+  }
+  return modelFromUserAgent(navigator.userAgent)
 }
 
 function platformName(): string {
@@ -41,16 +66,34 @@ function platformName(): string {
   return 'web'
 }
 
+function isIos(): boolean {
+  const ua = navigator.userAgent
+  // iPadOS presents itself as a Mac; its touch screen gives it away
+  return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1)
+}
+
+/**
+ * Whether the app runs installed to the home screen of a system that gives it no back step:
+ * iOS has no back button, and a home-screen app there no browser bar and no back gesture. Screens
+ * the system's back would leave then need a back arrow of their own.
+ */
+export function needsOwnBack(): boolean {
+  const standalone =
+    (navigator as Navigator & { standalone?: boolean }).standalone === true ||
+    (typeof window.matchMedia === 'function' && window.matchMedia('(display-mode: standalone)').matches)
+  return standalone && isIos()
+}
+
 /** The system facts; the bars and the window size are those measured (reading the window again would lay the page out). */
-export function getSystemInfo(): Promise<SystemInfo> {
+export async function getSystemInfo(): Promise<SystemInfo> {
   if (screenFacts.statusBar === undefined) measureScreen()
-  return Promise.resolve({
+  return {
     statusBarHeight: screenFacts.statusBar ?? 0,
     windowHeight: screenFacts.windowHeight,
     windowWidth: screenFacts.windowWidth,
-    model: deviceModel(),
+    model: await deviceModel(),
     platform: platformName(),
-  })
+  }
 }
 
 /** The custom header is the status bar and 50 px of bar below it. */

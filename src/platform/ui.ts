@@ -15,8 +15,15 @@ export interface ToastOptions {
   position?: 'center' | 'top' | 'bottom'
 }
 
-/** Shows a toast; a toast already showing is replaced. Resolves once the toast call has completed. */
+let loadingShown = false
+
+/**
+ * Shows a toast; a toast already showing is replaced, the loading overlay included (the kit has
+ * one toast element), so a later `hideLoading` leaves this toast alone. Resolves once the toast
+ * call has completed.
+ */
 export function showToast(options: ToastOptions): Promise<void> {
+  loadingShown = false
   const icon = options.icon && options.icon !== 'none' ? (options.icon === 'error' ? 'fail' : options.icon) : undefined
   vantToast({
     message: options.title,
@@ -27,8 +34,6 @@ export function showToast(options: ToastOptions): Promise<void> {
   })
   return Promise.resolve()
 }
-
-let loadingShown = false
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
@@ -49,13 +54,19 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface ActionSheetOptions {
+  itemList: string[]
+  cancelText?: string
+  title?: string
+}
+
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const { modal } = await import('./dialogs')
   return modal(options)
 }
 
-/** An action sheet of plain rows; rejects when the user cancels. */
-export async function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+/** An action sheet of plain rows, under its `title` when given; rejects when the user cancels. */
+export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   const { actionSheet } = await import('./dialogs')
   return actionSheet(options)
 }

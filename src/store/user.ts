@@ -7,6 +7,7 @@ import type { LoginParams, SignedInUser, TerminalReply, UserRecord } from '@/api
 import { settings } from '@/config'
 import { reLaunch } from '@/platform/nav'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
+import { newSignIn } from '@/utils/http'
 import { getStorage, removeStorage, setStorage } from '@/utils/storage'
 import { registerStoreReset, useRootStore } from './root'
 
@@ -32,8 +33,10 @@ export const useUserStore = defineStore('user', {
     },
     /** Sets the signed-in user and writes it to storage with no life time (null signs out). */
     setUserInfo(user: SignedInUser | null) {
-      this.userInfo = user
+      // stored first: a device that refuses the write leaves the user as signed in (or out) as before
       setStorage(STORAGE_KEYS.userInfo, user)
+      this.userInfo = user
+      newSignIn()
     },
     newLong(value: number) {
       this.currentLong = value

@@ -16,7 +16,7 @@ import PageLayer from '@/platform/PageLayer.vue'
 import { installGlobalMixin } from '@/composables/globalMixin'
 import { freshStore } from '@/store/testing'
 import { filterImgUrl } from '@/utils/filterImgUrl'
-import { HttpFailure, httpError, installErrorHandler } from '@/utils/http'
+import { httpError, installErrorHandler, isReportedFailure } from '@/utils/http'
 import { removeStorage, setStorage } from '@/utils/storage'
 import { SIGNED_IN_USER } from './fixtures'
 import { ui } from './ui'
@@ -118,9 +118,9 @@ function startUp(app: VueApp): () => void {
   const uninstall = installErrorHandler(app)
   installGlobalMixin(app)
   ;(app.config.globalProperties as Record<string, unknown>).$filters = { filterImgUrl }
-  // the app's handler reports a failed request with its toast; anything else is a fault the test must see
+  // the app's handler reports a failed request or a refused write with its toast; anything else is a fault the test must see
   const report = (error: unknown) => {
-    if (!(error instanceof HttpFailure)) uncaught.push(error)
+    if (!isReportedFailure(error)) uncaught.push(error)
     void httpError(error)
   }
   app.config.errorHandler = report
@@ -141,7 +141,9 @@ export async function mountScreen(route: string, options: MountOptions = {}): Pr
   const pinia = freshStore()
   options.beforeOpen?.()
 
-  setPageLoaders(Object.fromEntries(pages.map((page) => [page.path, track(loaderFor(page.path, target, options))])))
+  // the sub-windows' content files too: a stub unless `screens` asks for the real one
+  const files = new Set([...pages.map((page) => page.path), ...pages.flatMap((page) => page.subNVues ?? []).map((sub) => sub.path)])
+  setPageLoaders(Object.fromEntries([...files].map((path) => [path, track(loaderFor(path, target, options))])))
   const isTab = pages.find((page) => page.path === target)?.isTabBar === true
   window.location.hash = isTab ? `#/${target}` : ''
   startNavigation()
@@ -270,5 +272,33 @@ export async function tap(target: Target, options: { within?: Root; nth?: number
     })
     element.dispatchEvent(click)
   }
+  await settle()
+}
+
+/**
+ * Scrolls a screen (its layer, `MountedScreen.screen`) from its top to its end, as a finger
+ * does, so its reach-bottom hooks fire once; then settles.
+ */
+export async function scrollScreenToEnd(layer: VueWrapper): Promise<void> {
+  const el = layer.element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  for (const top of [0, 1400]) {
+    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
+    await layer.trigger('scroll')
+  }
+  await settle()
+}
+
+/**
+ * Pulls a screen (its layer, `MountedScreen.screen`) down 60 px from its top and lets go, as a
+ * finger does on a route that enables the pull-down, so its pull-down hooks fire; then settles.
+ */
+export async function pullScreenDown(layer: VueWrapper): Promise<void> {
+  const el = layer.element as HTMLElement
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 0 })
+  await layer.trigger('touchstart', { touches: [{ clientY: 100 }] })
+  await layer.trigger('touchmove', { touches: [{ clientY: 160 }] })
+  await layer.trigger('touchend', { touches: [] })
   await settle()
 }

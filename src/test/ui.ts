@@ -27,14 +27,15 @@ interface UiState {
   loadingLog: LoadingStep[]
   modalLog: ModalOptions[]
   sheetLog: string[][]
+  sheetTitles: string[]
   open: Prompt[]
   loadingShown: boolean
 }
 
 // One record per test file, even when a test imports the modules afresh (vi.resetModules).
 const shared = globalThis as { __fakeUi?: UiState }
-const state = (shared.__fakeUi ??= { toastLog: [], loadingLog: [], modalLog: [], sheetLog: [], open: [], loadingShown: false })
-const { toastLog, loadingLog, modalLog, sheetLog, open } = state
+const state = (shared.__fakeUi ??= { toastLog: [], loadingLog: [], modalLog: [], sheetLog: [], sheetTitles: [], open: [], loadingShown: false })
+const { toastLog, loadingLog, modalLog, sheetLog, sheetTitles, open } = state
 
 function prompt(kind: Prompt['kind'], choices: string[], settle: (text: string) => void): void {
   const entry: Prompt = {
@@ -75,8 +76,9 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
   )
 }
 
-export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: { itemList: string[]; cancelText?: string; title?: string }): Promise<{ tapIndex: number }> {
   sheetLog.push([...options.itemList])
+  sheetTitles.push(options.title ?? '')
   const cancelText = options.cancelText ?? '取消'
   return new Promise((resolve, reject) =>
     prompt('sheet', [...options.itemList, cancelText], (text) => {
@@ -98,6 +100,8 @@ export const ui = {
   modals: (): ModalOptions[] => [...modalLog],
   /** the rows of every action sheet asked for */
   sheets: (): string[][] => sheetLog.map((rows) => [...rows]),
+  /** the title of every action sheet asked for ("" without one) */
+  sheetTitles: (): string[] => [...sheetTitles],
   /** the modal or sheet on top, if one is waiting */
   prompt: (): Prompt | undefined => open.at(-1),
   /** taps a button of the modal or a row of the sheet on top (its cancel row included) */
@@ -112,6 +116,7 @@ export const ui = {
     loadingLog.length = 0
     modalLog.length = 0
     sheetLog.length = 0
+    sheetTitles.length = 0
     open.length = 0
     state.loadingShown = false
   },

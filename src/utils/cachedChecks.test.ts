@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { emptyDeviceStorage, fillDeviceStorage } from '@/test'
 import {
   cacheCheck,
   cachedCheckCount,
@@ -9,20 +10,6 @@ import {
   type CachedKind,
 } from './cachedChecks'
 
-const device = vi.hoisted(() => ({ failure: null as Error | null }))
-
-// The device store as a browser's behaves when a write is refused: it throws and keeps the old value.
-vi.mock('@/platform/storage', async (original) => {
-  const actual = await original<typeof import('@/platform/storage')>()
-  return {
-    ...actual,
-    setItem: (key: string, text: string) => {
-      if (device.failure) throw device.failure
-      actual.setItem(key, text)
-    },
-  }
-})
-
 const daily = (userid: unknown, reviewtime = '2024-05-06 09:00:00') => ({ listData: { userid, entname: `企业${userid}` }, reviewtime })
 const school = (userid: unknown) => ({ paramsData: { basicInfo: { userid, entname: `学校${userid}` } }, reviewtime: '' })
 
@@ -30,10 +17,6 @@ function stored(key: string): unknown {
   const text = localStorage.getItem(key)
   return text === null ? null : JSON.parse(text)
 }
-
-afterEach(() => {
-  device.failure = null
-})
 
 describe('caching', () => {
   it('keeps the newest first and one entry per enterprise: A, B, A gives [A, B]', () => {
@@ -71,15 +54,17 @@ describe('caching', () => {
     cacheCheck('daily', daily('E1'))
     cacheCheck('daily', daily('E2'))
     const before = localStorage.getItem('localInspectionDataList')
-    device.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    fillDeviceStorage()
     expect(cacheCheck('daily', daily('E1', 'changed'))).toBe('full')
-    device.failure = null
+    emptyDeviceStorage()
     expect(localStorage.getItem('localInspectionDataList')).toBe(before)
   })
 
-  it('lets any other storage failure through', () => {
-    device.failure = new DOMException('The operation is insecure.', 'SecurityError')
-    expect(() => cacheCheck('daily', daily('E1'))).toThrow('insecure')
+  it('lets any other failure of the write through', () => {
+    vi.spyOn(JSON, 'stringify').mockImplementationOnce(() => {
+      throw new TypeError('Converting circular structure to JSON')
+    })
+    expect(() => cacheCheck('daily', daily('E1'))).toThrow('circular')
   })
 })
 

@@ -5,7 +5,7 @@
  * the list of cached checks reads the same lists.
  */
 import { STORAGE_KEYS, type StorageKey } from '@/platform/storageKeys'
-import { getStorage, setStorage } from './storage'
+import { getStorage, setStorage, StorageFullError } from './storage'
 
 export type CachedKind = 'school' | 'daily' | 'food'
 
@@ -59,13 +59,6 @@ export function cachedCheckCount(kind: CachedKind): number {
   return readCachedChecks(kind).length
 }
 
-/** True for the error a full device storage throws on a write (names differ between browsers). */
-export function isStorageFull(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false
-  const { name, code } = error as { name?: unknown; code?: unknown }
-  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
-}
-
 export type CacheOutcome = 'cached' | 'full'
 
 /**
@@ -79,7 +72,7 @@ export function cacheCheck(kind: CachedKind, entry: CachedCheck): CacheOutcome {
   try {
     setStorage(CACHED_KINDS[kind].listKey, [entry, ...others])
   } catch (error) {
-    if (isStorageFull(error)) return 'full'
+    if (error instanceof StorageFullError) return 'full'
     throw error
   }
   return 'cached'

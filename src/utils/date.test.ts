@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateTimeColumns, dateTimeParts, formatDate, formatDateTime, joinDateTime } from './date'
+import { dateParts, dateTimeColumns, dateTimeParts, formatDate, formatDateTime, joinDate, joinDateTime, localYear } from './date'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -42,5 +42,22 @@ describe('the date-and-time picker', () => {
   it('pulls a day past the end of a newly picked month back to its last day', () => {
     expect(joinDateTime(['2023', '02', '31', '08', '00', '00'])).toBe('2023-02-28 08:00:00')
     expect(joinDateTime(['2024', '02', '30', '08', '00', '00'])).toBe('2024-02-29 08:00:00')
+  })
+})
+
+describe('the date wheels', () => {
+  it.each([
+    ['2024-11-05', ['2024', '11', '05']],
+    ['9999-12-30', ['9999', '12', '30']],
+  ])('reads %s as its wheels and back', (text, parts) => {
+    expect(dateParts(text)).toEqual(parts)
+    expect(joinDate(parts)).toBe(text)
+  })
+
+  it('starts at today for a text that is no date, and takes the local year', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2025, 0, 1, 0, 30))
+    expect(dateParts('')).toEqual(['2025', '01', '01'])
+    expect(localYear()).toBe('2025')
   })
 })

@@ -52,3 +52,21 @@ export function joinDateTime(parts: readonly string[]): string {
   const clampedDay = pad(Math.min(Number(day), last))
   return `${year}-${month}-${clampedDay} ${hour}:${minute}:${second}`
 }
+
+/** "YYYY-MM-DD" as the three picker values [YYYY, MM, DD]; today's when the text is no date. */
+export function dateParts(text: string): string[] {
+  const parsed = dayjs(text)
+  const value = /^\d{4}-\d{2}-\d{2}$/.test(text) && parsed.isValid() ? parsed : dayjs()
+  return value.format('YYYY MM DD').split(' ')
+}
+
+/** Three picker values back as "YYYY-MM-DD". */
+export function joinDate(parts: readonly string[]): string {
+  const [year = '', month = '', day = ''] = parts
+  return `${year}-${month}-${day}`
+}
+
+/** The device-local year, four digits, as text. */
+export function localYear(value: DateInput = new Date()): string {
+  return dayjs(value).format('YYYY')
+}

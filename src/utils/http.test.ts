@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { $config, settings } from '@/config'
 import { fireHooks, getCurrentPages, getCurrentRoute, resetNavigation } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
-import { mountScreen, networkError, reply, server, stubScreen, timeout, ui, type MountedScreen } from '@/test'
+import { deferred, fillDeviceStorage, mountScreen, networkError, reply, server, stubScreen, timeout, ui, type MountedScreen } from '@/test'
 import {
   $ajax,
   HttpFailure,
@@ -11,6 +11,8 @@ import {
   httpError,
   httpPostForm,
   installErrorHandler,
+  newSignIn,
+  replySource,
   setToastSink,
   setTokenSource,
 } from './http'
@@ -181,6 +183,26 @@ describe('$ajax: paths and headers', () => {
   })
 })
 
+describe('$ajax: the text a reply was read from', () => {
+  beforeEach(signIn)
+
+  it('keeps the JSON text of a record reply, where a long number has all its digits', async () => {
+    const text = '{"flag":1,"data":{"paperid":12345678901234567891}}'
+    server.on('POST', '/korvanejg-app/x', text)
+    const reply = await $ajax<{ data: { paperid: number } }>('/korvanejg-app/x')
+    expect(reply?.data.paperid).toBe(12345678901234567000)
+    expect(replySource(reply)).toBe(text)
+  })
+
+  it.each([
+    ['a list', '[1,2]'],
+    ['plain text', 'ok'],
+  ])('keeps nothing for %s', async (_name, body) => {
+    server.on('GET', '/korvanejg-app/y', body)
+    expect(replySource(await $ajax('/korvanejg-app/y', {}, 'get'))).toBeUndefined()
+  })
+})
+
 describe('$ajax: sign-in guard', () => {
   it('without a stored user sends nothing and opens sign-in once for a call', async () => {
     expect(await $ajax('/a')).toBeUndefined()
@@ -194,9 +216,9 @@ describe('$ajax: sign-in guard', () => {
     expect(app.stack()).toEqual([DESK, LOGIN])
   })
 
-  // Known fault, seen only through the real page stack: once the first refused call has pushed
-  // the sign-in screen, the rest of the burst finds that screen on top and goes out without a user.
-  it.fails('sends nothing of a burst of calls without a stored user', async () => {
+  // Seen only through the real page stack: the first refused call pushes the sign-in screen,
+  // and the rest of the burst must not take that screen for its own.
+  it('sends nothing of a burst of calls without a stored user', async () => {
     answerAll()
     const replies = await Promise.all([$ajax('/a'), $ajax('/b', {}, 'get'), $ajax('/c')])
     expect(replies).toEqual([undefined, undefined, undefined])
@@ -273,6 +295,43 @@ describe('httpError through a failing request', () => {
     expect(localStorage.getItem('userInfo')).not.toBeNull()
   })
 
+  it('a burst of 403 replies relaunches the sign-in screen once, with one "请重新登录"', async () => {
+    const late = deferred<unknown>()
+    for (const path of ['a', 'b', 'c']) server.on('POST', path, reply(401, '{"code":403,"errMessage":"登录已过期"}'))
+    server.on('POST', 'd', () => late.promise)
+    const calls = ['/a', '/b', '/c', '/d'].map((url) => $ajax(url).catch((error: unknown) => error))
+    await Promise.all(calls.slice(0, 3))
+    await flush()
+    const signInScreen = getCurrentPages()[0]
+    expect(app.stack()).toEqual([LOGIN])
+
+    // a late one of the same ended sign-in, while the user types on the new sign-in screen
+    late.resolve(reply(401, '{"code":403,"errMessage":"登录已过期"}'))
+    expect(await calls[3]).toBeInstanceOf(HttpFailure)
+    await flush()
+    expect(getCurrentPages()).toEqual([signInScreen])
+    expect(toastTitles()).toEqual(['登录已过期', '请重新登录'])
+  })
+
+  it('a 403 of a request sent before the user signed in again changes nothing', async () => {
+    const late = deferred<unknown>()
+    server.on('POST', 'a', () => late.promise)
+    const call = $ajax('/a').catch((error: unknown) => error)
+    await flush()
+    newSignIn()
+    late.resolve(reply(401, '{"code":403,"errMessage":"登录已过期"}'))
+    expect(await call).toBeInstanceOf(HttpFailure)
+    await flush()
+    expect(app.stack()).toEqual([DESK])
+    expect(toastTitles()).toEqual([])
+
+    // a request of the new sign-in still ends it
+    server.on('POST', 'b', reply(401, '{"code":403,"errMessage":"登录已过期"}'))
+    await $ajax('/b').catch(() => undefined)
+    await flush()
+    expect(app.stack()).toEqual([LOGIN])
+  })
+
   it.each([
     ['a dropped connection', networkError()],
     ['a time-out', timeout()],
@@ -344,6 +403,26 @@ describe('installErrorHandler', () => {
     await flush()
     expect(toastTitles()).toEqual(['保存失败', '网络开小差'])
     uninstall()
+  })
+
+  it('says "存储空间不足" once for a write the full device refused, wherever it was left', async () => {
+    const app = createApp({})
+    const target = new EventTarget() as unknown as Window
+    installErrorHandler(app, target)
+    fillDeviceStorage()
+    const refused = (() => {
+      try {
+        setStorage('lawerList', {})
+      } catch (error) {
+        return error
+      }
+    })()
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: refused })
+    target.dispatchEvent(event)
+    app.config.errorHandler?.(refused, null, 'click handler')
+    await flush()
+    expect(toastTitles()).toEqual(['存储空间不足'])
+    expect(event.defaultPrevented).toBe(true)
   })
 
   it('reports a failure first seen by the handler', async () => {

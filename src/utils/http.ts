@@ -4,20 +4,31 @@
  * toast and doubles as the app-wide error handler. The only module that imports axios.
  */
 import { isRecord, text } from './text'
-import { ROUTES } from '@/config/pages'
+import { ROUTES, isSignInRoute } from '@/config/pages'
 import axios from 'axios'
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
+} from 'axios'
 import type { App } from 'vue'
 import { $config, settings } from '@/config'
-import { getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
+import { callerRoute, getCurrentRoute, navigateTo, reLaunch, setNavErrorSink } from '@/platform/nav'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { showToast } from '@/platform/ui'
-import { getStorage } from './storage'
+import { getStorage, STORAGE_FULL_MESSAGE, StorageFullError } from './storage'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** the caller takes the failure itself: `httpError` is not called and no toast shows */
     skipErrorReport?: boolean
+    /** the sign-in the request was sent under; set by the request layer */
+    signIn?: number
+    /** a call to an outside service: no `X-Token` */
+    skipToken?: boolean
   }
 }
 
@@ -100,9 +111,29 @@ type ResponseMethods = keyof BodyMethods | 'head' | 'options' | 'postForm' | 'pu
 
 export type HttpClient = Omit<AxiosInstance, ResponseMethods> & BodyMethods
 
-/** Request interceptor: every request, uploads included, carries the access token ("" without one). */
+// Sign-ins counted: a request belongs to the sign-in it was sent under. Signing in, signing out
+// and the first reply that says the sign-in has ended each start a new one, so the late replies
+// of an ended sign-in change nothing after it.
+let signInCount = 0
+const sentUnder = new WeakMap<HttpFailure, number>()
+
+/** A user signs in or out (the user store calls this): replies to requests sent before now are stale. */
+export function newSignIn(): void {
+  signInCount++
+}
+
+/** Request interceptor: the request belongs to the sign-in of the moment. */
+export function stampSignIn(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.signIn = signInCount
+  return config
+}
+
+/**
+ * Request interceptor: every request to the platform, uploads included, carries the access
+ * token ("" without one); calls to outside services never do.
+ */
 export function attachToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers.set('X-Token', tokenSource() || '')
+  if (!config.skipToken) config.headers.set('X-Token', tokenSource() || '')
   return config
 }
 
@@ -126,16 +157,39 @@ export function toFailure(error: unknown): HttpFailure {
 export function reportFailure(error: unknown): Promise<never> {
   const failure = toFailure(error)
   const config = axios.isAxiosError(error) ? error.config : undefined
+  if (config?.signIn !== undefined) sentUnder.set(failure, config.signIn)
   if (!config?.skipErrorReport) void httpError(failure)
   return Promise.reject(failure)
+}
+
+// The JSON text each record reply was read from, for as long as the record lives.
+const replySources = new WeakMap<object, string>()
+const readBody = axios.defaults.transformResponse as AxiosResponseTransformer[]
+
+/** The client's own reading of a reply body, noting the text a record was read from. */
+function readKeepingSource(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  const body = readBody.reduce((value, transform) => transform.call(this, value, headers, status), data)
+  if (typeof data === 'string' && isRecord(body)) replySources.set(body, data)
+  return body
+}
+
+/**
+ * The JSON text a reply record was read from, undefined for anything else. A number the
+ * server writes beyond the exact range of a double reaches the record rounded; its digits
+ * stand here (`jsonSourceAt` reads one value of it).
+ */
+export function replySource(reply: unknown): string | undefined {
+  return isRecord(reply) ? replySources.get(reply) : undefined
 }
 
 const instance = axios.create({
   baseURL: $config.api.baseUrl,
   timeout: $config.api.timeout,
   headers: { 'Content-Type': FORM_CONTENT_TYPE },
+  transformResponse: [readKeepingSource],
 })
 instance.interceptors.request.use(attachToken)
+instance.interceptors.request.use(stampSignIn)
 // axios types a reply interceptor as returning the response; this one hands on the body,
 // which `HttpClient` states for every caller.
 instance.interceptors.response.use(unwrapBody as (response: AxiosResponse) => AxiosResponse, reportFailure)
@@ -151,10 +205,22 @@ export function httpPostForm<T = unknown>(url: string, data: AjaxData = {}): Pro
   return $http.post<T>(url, buildQuery(data))
 }
 
+/**
+ * A GET to the outside map service (`VITE_MAP_SERVICE_URL` + `path`), the data percent-encoded
+ * as the query: neither `X-Token` nor `Authorization` goes to another party, and no sign-in
+ * guard applies. A failed call is reported like any other, with one toast. `headers` go with it
+ * as they are given.
+ */
+export function mapServiceGet<T = unknown>(path: string, data: AjaxData = {}, headers?: Record<string, string>): Promise<T> {
+  const request = { method: 'GET', baseURL: settings.mapServiceUrl, url: `${path}?${buildQuery(data)}`, skipToken: true } as const
+  // the client drops a content type from a request without a body: an empty one keeps it
+  return $http.request<T>(headers ? { ...request, headers, data: '' } : request)
+}
+
 // ---------------------------------------------------------------------------------------------
 // Failure reporting.
 
-const reported = new WeakSet<HttpFailure>()
+const reported = new WeakSet<Error>()
 
 /** The first message of the first field of a validation reply's `errors`. */
 function firstError(errors: Record<string, unknown>): string {
@@ -204,6 +270,10 @@ async function announce(failure: HttpFailure): Promise<void> {
     return
   }
   if (reply !== 'no reply' && reply.code === 403) {
+    // The sign-in this request was sent under is over: a burst of its replies relaunches the
+    // sign-in screen once, and none of them throws out a user who has signed in since.
+    if ((sentUnder.get(failure) ?? signInCount) !== signInCount) return
+    newSignIn()
     const errMessage = text(reply.errMessage)
     if (errMessage) await showToast({ title: errMessage, icon: 'none' })
     try {
@@ -217,25 +287,34 @@ async function announce(failure: HttpFailure): Promise<void> {
 }
 
 /**
- * Reports a failed request with one toast and, for code 403, relaunches the sign-in screen.
- * A failure already reported stays silent however often it comes back (the app-wide handler
- * sees every failure a screen leaves uncaught). Anything that is not a failed request shows
- * nothing and is only logged. The returned promise settles when the report is done; it never
- * fails.
+ * True for the failures the app tells the user about: a failed request, and a write the full
+ * device storage refused. Anything else reaching the app-wide handler is a fault, only logged.
+ */
+export function isReportedFailure(error: unknown): error is HttpFailure | StorageFullError {
+  return error instanceof HttpFailure || error instanceof StorageFullError
+}
+
+/**
+ * Reports a failed request with one toast and, for code 403, relaunches the sign-in screen; a
+ * write the full device storage refused shows "存储空间不足". A failure already reported stays
+ * silent however often it comes back (the app-wide handler sees every failure a screen leaves
+ * uncaught). Anything else shows nothing and is only logged. The returned promise settles when
+ * the report is done; it never fails.
  */
 export function httpError(failure: unknown): Promise<void> {
-  if (!(failure instanceof HttpFailure)) {
+  if (!isReportedFailure(failure)) {
     console.error(failure)
     return Promise.resolve()
   }
   if (reported.has(failure)) return Promise.resolve()
   reported.add(failure)
-  return announce(failure).catch((error: unknown) => console.error(error))
+  const report = failure instanceof StorageFullError ? Promise.resolve(toastSink(STORAGE_FULL_MESSAGE)) : announce(failure)
+  return report.catch((error: unknown) => console.error(error))
 }
 
 /**
  * Installs `httpError` as the app-wide handler: the framework's error handler, the page
- * lifecycle's error sink and unhandled promise rejections of failed requests (which the
+ * lifecycle's error sink and unhandled promise rejections of reported failures (which the
  * browser would otherwise log a second time). Returns a function that removes the listener.
  */
 export function installErrorHandler(app: App, target: Window = window): () => void {
@@ -243,7 +322,7 @@ export function installErrorHandler(app: App, target: Window = window): () => vo
   app.config.errorHandler = handle
   setNavErrorSink(handle)
   const onRejection = (event: PromiseRejectionEvent) => {
-    if (!(event.reason instanceof HttpFailure)) return
+    if (!isReportedFailure(event.reason)) return
     event.preventDefault()
     handle(event.reason)
   }
@@ -276,24 +355,19 @@ function checkCodeHeaders(data: AjaxData): Record<string, string> {
   return { jym: text(data.jym), orgcode: text(data.orgcode), random: text(data.random) }
 }
 
-function isSignInScreen(route: string | undefined): boolean {
-  return route !== undefined && (route.includes('/login') || route.includes('/forget'))
-}
-
+/**
+ * A call goes out with a stored user, from the sign-in or recovery screen itself, or to the
+ * version check. The screen tested is the one the call is made for (see `callerRoute`), not
+ * whatever is on top: a sign-in screen on top of a list does not let the list's calls out.
+ */
 function passesGuard(url: string): boolean {
-  return getStorage(STORAGE_KEYS.userInfo) !== null || isSignInScreen(getCurrentRoute()) || url === settings.versionUrl
+  return getStorage(STORAGE_KEYS.userInfo) !== null || isSignInRoute(callerRoute()) || url === settings.versionUrl
 }
 
-let signInOpening: Promise<void> | null = null
-
-/** One push of the sign-in screen for a burst of refused calls, not one per call. */
+/** Opens the sign-in screen for a refused call, unless the sign-in or recovery screen is on top already. */
 function openSignIn(): void {
-  if (signInOpening) return
-  signInOpening = navigateTo({ url: ROUTES.login })
-    .catch((error: unknown) => console.error(error))
-    .finally(() => {
-      signInOpening = null
-    })
+  if (isSignInRoute(getCurrentRoute())) return
+  navigateTo({ url: ROUTES.login }).catch((error: unknown) => console.error(error))
 }
 
 /** The upload path: multipart through the client, reply parsed as JSON, failures left to the caller. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, removeStorage, setStorage } from './storage'
+import { fillDeviceStorage } from '@/test'
+import { getStorage, removeStorage, setStorage, StorageFullError } from './storage'
 
 const T0 = new Date('2024-05-01T08:00:00.000Z').getTime()
 
@@ -99,5 +100,19 @@ describe('removeStorage', () => {
     expect(localStorage.getItem('lawerList')).toBeNull()
     expect(localStorage.getItem('lawerList_cache')).toBeNull()
     expect(getStorage('inspectionResult')).toEqual({ USERID: 'u1' })
+  })
+})
+
+describe('a full device', () => {
+  it.each([
+    ['without a life time', undefined],
+    ['with a life time', 60],
+  ])('refuses a write %s with StorageFullError and keeps the value and its expiry as they were', (_name, life) => {
+    setStorage('lawerList', { health: '旧' }, 120)
+    const before = [localStorage.getItem('lawerList'), localStorage.getItem('lawerList_cache')]
+    // the companion fits, the value does not: what the companion took must go back
+    fillDeviceStorage((key) => key === 'lawerList')
+    expect(() => setStorage('lawerList', { health: '新'.repeat(1000) }, life)).toThrow(StorageFullError)
+    expect([localStorage.getItem('lawerList'), localStorage.getItem('lawerList_cache')]).toEqual(before)
   })
 })

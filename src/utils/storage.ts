@@ -1,6 +1,11 @@
 import * as device from '@/platform/storage'
 import type { StorageKey, StorageValue } from '@/platform/storageKeys'
 
+export { StorageFullError } from '@/platform/storage'
+
+/** What the user is told when the device refuses a write. */
+export const STORAGE_FULL_MESSAGE = '存储空间不足'
+
 /** Suffix of the companion key that holds a value's expiry, in epoch milliseconds. */
 export const EXPIRY_SUFFIX = '_cache'
 
@@ -17,11 +22,27 @@ function readJson(text: string | null): unknown {
 /**
  * Writes `value` (as JSON text) under `key`. With a life time in seconds greater than 0 the
  * value expires that long from now; without one an earlier expiry of the key stays in force.
+ *
+ * A full device refuses the write with `StorageFullError` and nothing stored changes, the
+ * expiry included. Callers let it run on: the step that needed the write stops there, and the
+ * app-wide error handler tells the user (`STORAGE_FULL_MESSAGE`).
  */
 export function setStorage<K extends StorageKey>(key: K, value: StorageValue<K>, lifeSeconds?: number): void {
-  device.setItem(key, value === undefined ? '""' : JSON.stringify(value))
-  if (typeof lifeSeconds === 'number' && lifeSeconds > 0) {
-    device.setItem(key + EXPIRY_SUFFIX, String(Date.now() + lifeSeconds * 1000))
+  const text = value === undefined ? '""' : JSON.stringify(value)
+  if (!(typeof lifeSeconds === 'number' && lifeSeconds > 0)) {
+    device.setItem(key, text)
+    return
+  }
+  // the small companion first, so that a refused value can take its old expiry back
+  const companion = key + EXPIRY_SUFFIX
+  const expiry = device.getItem(companion)
+  device.setItem(companion, String(Date.now() + lifeSeconds * 1000))
+  try {
+    device.setItem(key, text)
+  } catch (error) {
+    if (expiry === null) device.removeItem(companion)
+    else device.setItem(companion, expiry)
+    throw error
   }
 }
 

@@ -34,4 +34,12 @@ describe('pButton', () => {
     const button = mount(PButton, { props }).get('button')
     expect(button.classes()).toEqual(expect.arrayContaining(classes))
   })
+
+  it.each([
+    ['a record', { width: '60%', borderRadius: '20px' }],
+    ['a style text', 'width: 60%; border-radius: 20px;'],
+  ])('takes the screen’s styles as %s', (_case, styles) => {
+    const button = mount(PButton, { props: { styles } }).get('button').element as HTMLElement
+    expect([button.style.width, button.style.borderRadius]).toEqual(['60%', '20px'])
+  })
 })

@@ -26,11 +26,13 @@ export interface CheckItem {
 
 export interface CheckSection {
   title: string
+  /** on a table of three levels, the heading of the area this section (a group) opens */
+  area?: string
   listData: readonly CheckItem[]
 }
 
 export interface CheckTable {
-  /** `listData.type` of the enterprise hand-off record for this table, e.g. "1,1" */
+  /** the code a wizard record names this table by: the daily `listData.type` ("1,1"), the school `reviewtype` */
   typeCode: string
   /** the heading above the first section: a title line and one or more count lines, fixed texts */
   heading: { title: string; counts: readonly string[] }
@@ -67,7 +69,23 @@ export function generalItem(text: string, options: { na?: boolean } = {}): ItemS
 
 export interface SectionSpec {
   topic: string
+  /** the heading of the area this section opens, on a table of areas, groups and items */
+  area?: string
   items: readonly ItemSpec[]
+}
+
+/** An area of a table of three levels: its heading over groups of items. */
+export interface AreaSpec {
+  title: string
+  groups: readonly SectionSpec[]
+}
+
+/**
+ * The sections of a table of areas: its groups in order, each area's heading on its first group,
+ * so groups are numbered and coded straight through the table, across the areas.
+ */
+export function areaSections(areas: readonly AreaSpec[]): SectionSpec[] {
+  return areas.flatMap((area) => area.groups.map((group, index) => (index === 0 ? { ...group, area: area.title } : group)))
 }
 
 export interface TableSpec {
@@ -96,6 +114,7 @@ export function buildTable(spec: TableSpec): CheckTable {
   const printed = spec.printedNumber ?? ((code: string) => code)
   const listOptions = spec.sections.map((section, sectionIndex) => ({
     title: spec.sectionTitle(sectionIndex, section.topic),
+    ...(section.area === undefined ? {} : { area: section.area }),
     listData: section.items.map((item, itemIndex) => {
       const code = itemCode(spec.codeStyle, sectionIndex, itemIndex)
       const number = printed(code, running++)

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { $config } from '@/config'
 import {
+  DAILY_DETAIL,
   answerCodes,
   cutBySections,
   initData,
   orNone,
   pictureUrls,
   remarkTexts,
+  showsKeyLines,
 } from './inspectionDetail'
 
 const picture = (name: string) => `${$config.api.baseUrl}upload/licpic/${name.slice(0, 6)}/${name.slice(6, 8)}/${name}`
@@ -52,6 +54,12 @@ describe('reading a record', () => {
     expect(pictureUrls(`12345678,${long},,202503cd9,abc`)).toEqual([picture(long), picture('202503cd9')])
   })
 
+  it('skips stored names of an unsafe shape, whatever their length', () => {
+    const good = '202503ab1234567890cd'
+    const unsafe = ['202503ab/../../x.png', '202503ab\\x.png', '202503ab..x.png', '202503ab?x=1.png', '202503ab#x.png', 'javascript:alert(1)']
+    expect(pictureUrls([...unsafe, good].join(','))).toEqual([picture(good)])
+  })
+
   it.each([[''], [null], ['12345678'], [',,'], ['a,bb,ccc']])('no pictures from %j', (licpath) => {
     expect(pictureUrls(licpath)).toEqual([])
   })
@@ -74,5 +82,20 @@ describe('reading a record', () => {
     [0, '0'],
   ])('an optional field %j shows %j', (value, text) => {
     expect(orNone(value)).toBe(text)
+  })
+})
+
+describe('the key-item lines', () => {
+  const counted = { ...DAILY_DETAIL, keyLines: 'whenCounted' as const }
+  it.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [2, true],
+    ['12', true],
+  ])('with gravenum %j shown: %s where they are counted, always in the daily view', (gravenum, shown) => {
+    expect(showsKeyLines(counted, { gravenum })).toBe(shown)
+    expect(showsKeyLines(DAILY_DETAIL, { gravenum })).toBe(true)
   })
 })

@@ -16,6 +16,10 @@ export interface DetailData {
 /** Stored names this short are no pictures (placeholders of older records). */
 const SHORTEST_NAME = 9
 
+// A stored name is one path segment of the picture service; one that would step out of it or
+// carry a query is no stored name, whatever the encoding of its address would make of it.
+const UNSAFE_NAME = /[/\\?#:]|\.\./
+
 /**
  * Consecutive runs of `sizes` taken from `list`. A run that passes the end is cut short, so later
  * sections get fewer entries or none; entries beyond the sizes' total are not used.
@@ -53,12 +57,15 @@ export function remarkTexts(remarks: unknown): string[] {
   }
 }
 
-/** Picture addresses of a comma-joined list of stored names, skipping names of 8 characters or fewer. */
+/**
+ * Picture addresses of a comma-joined list of stored names, skipping names of 8 characters or
+ * fewer and names of an unsafe shape ("/", "\\", "..", "?", "#", ":").
+ */
 export function pictureUrls(licpath: unknown): string[] {
   if (typeof licpath !== 'string' || licpath === '') return []
   return licpath
     .split(',')
-    .filter((name) => name.length >= SHORTEST_NAME)
+    .filter((name) => name.length >= SHORTEST_NAME && !UNSAFE_NAME.test(name))
     .map((name) => filterImgUrl(name))
 }
 
@@ -85,4 +92,56 @@ export function orNone(value: unknown): string {
 export function countOf(value: unknown): number {
   const number = Number(value)
   return Number.isFinite(number) ? number : 0
+}
+
+/** A label and value row of the view: the record's field, "无" for an empty one where `orNone`. */
+export interface DetailLine {
+  label: string
+  field: string
+  orNone?: boolean
+  /** the row is shown only for a record it holds for */
+  when?: (record: InspectionRecord) => boolean
+}
+
+/** How a kind of check shows its record around the common summary, photos and table. */
+export interface DetailLayout {
+  /** the rows above the summary */
+  enterprise: readonly DetailLine[]
+  /** what the summary's second sentence begins with, before "于" and the time */
+  inspectors: string
+  /** the key-item lines: always, or only while the record counts key items */
+  keyLines: 'always' | 'whenCounted'
+  /** the rows below the photos */
+  details: readonly DetailLine[]
+}
+
+/** The daily inspection's view. */
+export const DAILY_DETAIL: DetailLayout = Object.freeze({
+  enterprise: [
+    { label: '企业名称', field: 'entname' },
+    { label: '联系人', field: 'fzr', orNone: true },
+    { label: '许可证编号', field: 'licno' },
+    { label: '检查次数', field: 'reviewnum' },
+    { label: '联系方式', field: 'phone' },
+    { label: '地址', field: 'addr' },
+  ],
+  inspectors: '检查人员 根据《中华人民共和国食品安全法》及其实施条例、《食品生产经营日常监督检查管理办法》的规定， ',
+  keyLines: 'always',
+  details: [
+    { label: '说明', field: 'reportremark', orNone: true },
+    { label: '执法人员', field: 'reviewer' },
+    { label: '被检查单位意见', field: 'entopinion', orNone: true },
+    { label: '被检查时间', field: 'fssigntime' },
+    { label: '其他问题', field: 'reviewremark', orNone: true },
+  ],
+})
+
+/** The value a row shows. */
+export function lineValue(record: InspectionRecord, line: DetailLine): string {
+  return line.orNone ? orNone(record[line.field]) : shown(record[line.field])
+}
+
+/** Whether the summary shows the key-item lines of a record. */
+export function showsKeyLines(layout: DetailLayout, record: InspectionRecord): boolean {
+  return layout.keyLines === 'always' || countOf(record.gravenum) !== 0
 }

@@ -20,6 +20,11 @@ describe('pListBlock1', () => {
     expect(cards[1]?.findAll('.p-list-block1__line').map((line) => line.text())).toEqual(['备案企业：乙公司', '信用代码：'])
   })
 
+  it('writes another separator where one is given', () => {
+    const block = mount(PListBlock1, { props: { listData: rows(), listOptions, titleKey: 'lkname', separator: ':' } })
+    expect(block.findAll('.p-list-block1__line').map((line) => line.text())).toEqual(['备案企业:甲公司', '信用代码:R1', '备案企业:乙公司', '信用代码:'])
+  })
+
   it('reports a card tap with the record unchanged', async () => {
     const block = mount(PListBlock1, { props: { listData: rows(), listOptions, titleKey: 'lkname' } })
     await block.findAll('.p-list-block1__card')[1]?.trigger('click')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PListBlock2, { type DetailSection } from './pListBlock2.vue'
+import { detailSections } from './sections'
 
 enableAutoUnmount(afterEach)
 
@@ -78,5 +79,35 @@ describe('pListBlock2', () => {
     const preview = document.body.querySelector('.van-image-preview')
     expect(preview?.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('1 / 1')
     expect(Array.from(preview?.querySelectorAll('img') ?? []).map((img) => img.getAttribute('src'))).toEqual([record.pic])
+  })
+
+  it('draws no picture for a picture row without an address, and sections written as data mark their picture rows', () => {
+    const [section] = detailSections([{ title: '证照信息', rows: [['证照号', 'licno'], ['图片', 'picpath', 'picture']] }])
+    expect(section!.data).toEqual([{ name: '证照号', key: 'licno' }, { name: '图片', key: 'picpath', isPic: true }])
+    const block = mount(PListBlock2, { props: { listData: { licno: 'JY1' }, listOptions: [section!] } })
+    expect(block.findAll('.p-list-block2__row').map((row) => row.text())).toEqual(['证照号JY1', '图片'])
+    expect(block.find('img').exists()).toBe(false)
+  })
+})
+
+describe('detailSections', () => {
+  const specs = [{ title: '商品信息', rows: [['商品名称', 'mdsename'], ['商品编码', 'barcode']] as const }]
+
+  it.each([
+    ['all rows, no link', {}, { openShow: false, rowHeight: true }],
+    ['collapsed to the first row with the link', { collapsed: true }, { openShow: true, rowHeight: false }],
+  ])('lays out %s, values right', (_label, layout, expected) => {
+    expect(detailSections(specs, layout)).toEqual([
+      { title: '商品信息', textAlign: 'right', ...expected, data: [{ name: '商品名称', key: 'mdsename' }, { name: '商品编码', key: 'barcode' }] },
+    ])
+  })
+
+  it('gives every screen its own records: a section opened on one visit opens collapsed on the next', async () => {
+    const first = detailSections(specs, { collapsed: true })
+    const block = mount(PListBlock2, { props: { listData: record, listOptions: first } })
+    await block.get('.p-list-block2__toggle').trigger('click')
+    expect(first[0]!.rowHeight).toBe(true)
+
+    expect(detailSections(specs, { collapsed: true })[0]!.rowHeight).toBe(false)
   })
 })

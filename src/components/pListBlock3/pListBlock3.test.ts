@@ -63,4 +63,20 @@ describe('pListBlock3', () => {
 
     expect(block.emitted('click')).toEqual([[list]])
   })
+
+  it('a badge named by a text field shows that text; lines show their fallback for an absent value and a second value beside', () => {
+    const counts = [{ name: '今日违规：', key: 'daynum', fallback: '0', beside: { name: '累计违规：', key: 'zhpnum', fallback: '0' } }]
+    const block = mount(PListBlock3, { props: { list: { entname: '甲', enttypename: '餐饮服务', zhpnum: 7 }, listOptions: counts, titleKey: 'entname', badgeKey: 'enttypename' } })
+
+    expect(block.get('.p-list-block3__badge').text()).toBe('餐饮服务')
+    expect(block.get('.p-list-block3__line').findAll('.p-list-block3__line-text').map((part) => part.text())).toEqual(['今日违规：0', '累计违规：7'])
+  })
+
+  it('the right end holds the arrow, none when told, or what the slot gives in its place', () => {
+    expect(card({ entname: '甲' }).find('.p-list-block3__arrow').exists()).toBe(true)
+    expect(card({ entname: '甲' }, { arrow: false }).find('.p-list-block3__arrow').exists()).toBe(false)
+    const labelled = mount(PListBlock3, { props: { list: { entname: '甲' }, listOptions: [] }, slots: { right: '<span class="right">禁用</span>' } })
+    expect(labelled.find('.p-list-block3__arrow').exists()).toBe(false)
+    expect(labelled.get('.right').text()).toBe('禁用')
+  })
 })

@@ -14,7 +14,7 @@ export interface ListSource<T> {
   readonly currentPage: Readonly<Ref<number>>
   readonly hasNextPage: Readonly<Ref<boolean>>
   readonly status: Readonly<Ref<PagedListStatus>>
-  /** what the last load failed with, while `status` is "error" */
+  /** what the last load failed with (or a `ListNotice`), while `status` is "error" */
   readonly error: Readonly<Ref<unknown>>
   /** What a pull down asks for: page 1 again. */
   pull(): Promise<void>
@@ -28,10 +28,23 @@ export interface ListSource<T> {
   onSettled(listener: (page: number) => void): () => void
 }
 
+/**
+ * Why a list shows no rows though none of its loads failed: what its page 1 waited for did not
+ * come (the position of the enterprise list). The list shows its message as its empty state.
+ */
+export class ListNotice extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'ListNotice'
+  }
+}
+
 /** The tabbed form: one list per tab and the tab shown. */
 export interface TabbedSource<T> {
   readonly names: readonly string[]
   readonly lists: readonly ListSource<T>[]
+  /** whether each tab's list can be pulled down (all of them when not given) */
+  readonly pullable?: readonly boolean[]
   /** the tab the strip shows or turns to */
   readonly current: Ref<number>
 }

@@ -42,6 +42,7 @@ const rowsFrom = (from: number, count: number): Row[] => Array.from({ length: co
 let drawn: number[] = []
 let paged: PagedList<Row>
 const search = reactive({ name: '' })
+let footerKind: 'text' | 'loadmore' = 'text'
 
 /** A list screen as the kit builds one: a paged list and the scrolling list showing it, one row each. */
 const Screen = defineComponent({
@@ -51,7 +52,7 @@ const Screen = defineComponent({
     return () =>
       h(
         PLoadRefresh<Row>,
-        { list: paged },
+        { list: paged, footer: footerKind },
         {
           row: ({ row }: { row: Row }) => {
             drawn.push(row.id)
@@ -81,6 +82,7 @@ beforeEach(() => {
   setStorage('userInfo', { ...SIGNED_IN_USER })
   drawn = []
   search.name = ''
+  footerKind = 'text'
 })
 
 afterEach(() => {
@@ -127,6 +129,38 @@ describe('pLoadRefresh with its paged list', () => {
   })
 })
 
+describe('pLoadRefresh with the load-more footer', () => {
+  it('shows more to load, loading while a page is on its way, more again after a failed page, and no more after a short one', async () => {
+    footerKind = 'loadmore'
+    let failNext = false
+    let late: (() => void) | null = null
+    const api = answerList((fields) => {
+      if (fields.page === '2' && failNext) return 'no connection'
+      return { rows: rowsFrom(fields.page === '1' ? 1 : 11, fields.page === '1' ? 10 : 4), total: 14 }
+    })
+    const status = (wrapper: VueWrapper) => wrapper.get('.p-loadmore').text()
+    const wrapper = await open()
+    expect(footer(wrapper).exists()).toBe(false)
+    expect(status(wrapper)).toBe('加载更多')
+
+    failNext = true
+    await scrollListTo(wrapper, 1400)
+    expect(ui.toasts()).toHaveLength(1)
+    expect(status(wrapper)).toBe('加载更多')
+
+    failNext = false
+    server.once('POST', LIST_PATH, new Promise((resolve) => (late = () => resolve({ rows: rowsFrom(11, 4), total: 14 }))))
+    await scrollListTo(wrapper, 0)
+    await scrollListTo(wrapper, 1400)
+    expect(status(wrapper)).toBe('加载中...')
+    late!()
+    await flushPromises()
+    expect(api.pages()).toEqual(['1', '2', '2'])
+    expect(shownRows(wrapper)).toHaveLength(14)
+    expect(status(wrapper)).toBe('没有更多了')
+  })
+})
+
 describe('pLoadRefresh with nothing to show', () => {
   it.each<[string, Answer, string, string[]]>([
     ['an empty page 1', { rows: [], total: 0 }, '暂无数据', []],
@@ -170,7 +204,7 @@ describe('pLoadRefresh with nothing to show', () => {
 })
 
 describe('pLoadRefresh drawing', () => {
-  it('draws an appended page alone, and a replaced row alone', async () => {
+  it('draws an appended page alone, a replaced row alone, and after a removed row only those below it', async () => {
     answerList((fields) => ({ rows: rowsFrom(fields.page === '1' ? 1 : 11, 10), total: 30 }))
     const wrapper = await open()
     expect(drawn).toEqual(rowsFrom(1, 10).map((row) => row.id))
@@ -184,5 +218,15 @@ describe('pLoadRefresh drawing', () => {
     await flushPromises()
     expect(drawn).toEqual([3])
     expect(shownRows(wrapper)[2]).toBe('改过的第3行')
+
+    drawn = []
+    const fourth = paged.data.value[3]!
+    expect(paged.remove(fourth)).toBe(true)
+    await flushPromises()
+    // the rows above keep their place and are left alone; those below moved up one
+    expect([...drawn].sort((a, b) => a - b)).toEqual(rowsFrom(5, 16).map((row) => row.id))
+    expect(shownRows(wrapper)).toHaveLength(19)
+    expect(shownRows(wrapper)[3]).toBe(rowsFrom(5, 1)[0]!.name)
+    expect(paged.remove(fourth)).toBe(false)
   })
 })

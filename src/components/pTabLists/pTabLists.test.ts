@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTabbedLists, type TabbedLists } from '@/composables/useTabbedLists'
+import { pullList } from '../pLoadRefresh/testing'
 import { screenFacts } from '@/platform/system'
 import PTabLists from './pTabLists.vue'
 
@@ -101,5 +102,32 @@ describe('pTabLists', () => {
     await tabbed().loadMore(0)
     await flushPromises()
     expect(drawn.rows).toEqual(Array.from({ length: 10 }, (_, i) => `0-2-${i + 1}`))
+  })
+
+  it('shows the rows a screen sets on a tab without paging, which cannot be pulled', async () => {
+    vi.useFakeTimers()
+    const asked: number[] = []
+    const tabs = [{ name: '考试结果', paged: false }, { name: '待考人员' }]
+    let tabbed!: TabbedLists<(typeof tabs)[number], Row>
+    const Screen = defineComponent({
+      setup() {
+        tabbed = useTabbedLists(tabs, async (page) => (asked.push(page), { rows: [{ id: `w${page}` }], total: 1 }))
+        void tabbed.reloadAll()
+        void tabbed.setRows(0, [{ id: 'r1' }, { id: 'r2' }])
+        return () => h(PTabLists<Row>, { tabs: tabbed }, { row: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.id) })
+      },
+    })
+    const wrapper = mount(Screen, { attachTo: document.body })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect([rowsOf(wrapper, 0), rowsOf(wrapper, 1)]).toEqual([['r1', 'r2'], ['w1']])
+
+    const lists = wrapper.findAll('.p-load-refresh')
+    await pullList(lists[0]!)
+    expect(lists[0]!.find('.p-load-refresh__spinner').exists()).toBe(false)
+    await pullList(lists[1]!)
+    await flushPromises()
+    expect(asked).toEqual([1, 1])
+    vi.useRealTimers()
   })
 })

@@ -6,11 +6,11 @@ enableAutoUnmount(afterEach)
 
 const TABS = ['生产企业', '销售企业', '餐饮企业']
 
-function mountSwiper(current = 0) {
+function mountSwiper(current = 0, slots: Record<string, string> = {}) {
   const wrapper = mount(PTabSwiper, {
     props: { tabs: TABS, current, 'onUpdate:current': (index: number) => wrapper.setProps({ current: index }) },
     attachTo: document.body,
-    slots: { default: `<template #default="{ index, title }"><p class="page">{{ index }} {{ title }}</p></template>` },
+    slots: { default: `<template #default="{ index, title }"><p class="page">{{ index }} {{ title }}</p></template>`, ...slots },
   })
   Object.defineProperty(wrapper.get('.p-tab-swiper__viewport').element, 'clientWidth', { value: 400, configurable: true })
   return wrapper
@@ -75,5 +75,14 @@ describe('pTabSwiper', () => {
     expect(wrapper.emitted('animationfinish')).toBeUndefined()
     await endAnimation(wrapper)
     expect(wrapper.emitted('animationfinish')).toEqual([[2]])
+  })
+
+  it('lays what a screen puts under the strip over the pages, told the tab shown', async () => {
+    const wrapper = mountSwiper(1, { 'under-strip': `<template #under-strip="{ index }"><p class="sticky">titles of {{ index }}</p></template>` })
+    expect(wrapper.get('.p-tab-swiper__strip .p-tab-swiper__under-strip .sticky').text()).toBe('titles of 1')
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[2]!.trigger('click')
+    expect(wrapper.get('.sticky').text()).toBe('titles of 2')
+    expect(mountSwiper().find('.p-tab-swiper__under-strip').exists()).toBe(false)
   })
 })

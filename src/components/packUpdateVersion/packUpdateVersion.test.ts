@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia, type Pinia } from 'pinia'
 
-const runtime = vi.hoisted(() => ({
-  fetchAppUpdate: vi.fn(),
-  activateAppUpdate: vi.fn(() => Promise.resolve()),
-  registerServiceWorker: vi.fn(() => Promise.resolve(null)),
-}))
-vi.mock('@/platform/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/runtime')>()),
-  ...runtime,
-}))
-
 import { createAppStore } from '@/store'
 import { useSystemStore } from '@/store/system'
-import { UpdateError } from '@/platform/runtime'
+import { FakeRegistration, FakeWorker, installWorkers, removeWorkers } from '@/platform/workerFakes'
 import { mountScreen, tap, ui } from '@/test'
 import PackUpdateVersion from './packUpdateVersion.vue'
 // loaded ahead, so the screen's lazy import of the card resolves at once
@@ -63,16 +53,19 @@ async function tapUpdate() {
   await flushPromises()
 }
 
+let reload: Mock<() => void>
+
 beforeEach(() => {
   pinia = createAppStore()
   setActivePinia(pinia)
-  runtime.fetchAppUpdate.mockReset()
-  runtime.activateAppUpdate.mockClear()
+  reload = vi.fn()
+  vi.spyOn(window.location, 'reload').mockImplementation(reload)
 })
 
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   vi.useRealTimers()
+  removeWorkers()
   document.body.innerHTML = ''
 })
 
@@ -211,6 +204,7 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     ['a full package', 'https://appcms.example.cn/download/app-1.2.0.apk'],
     ['a download page', 'https://appcms.example.cn/download'],
   ])('%s at an https address opens outside the app once and downloads nothing', async (_label, address) => {
+    const container = installWorkers(new FakeRegistration(new FakeWorker('installing')))
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await openWith(address)
     await tapUpdate()
@@ -218,7 +212,7 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     expect(button().disabled).toBe(true)
     await tapUpdate()
     expect(open).toHaveBeenCalledTimes(1)
-    expect(runtime.fetchAppUpdate).not.toHaveBeenCalled()
+    expect(container.getRegistration).not.toHaveBeenCalled()
     expect(ui.loading()).toEqual([])
   })
 
@@ -227,13 +221,11 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     ['a resource package', 'https://appcms.example.cn/download/app-1.2.0.wgtu'],
     ['an address that is not https', 'http://appcms.example.cn/download/app-1.2.0.apk'],
     ['a script address', 'javascript:alert(1)'],
-  ])('%s takes the app’s own update: new build, "更新成功，立即重新启动!", then the switch', async (_label, address) => {
+  ])('%s takes the app’s own update: the new build takes over, then "更新成功，立即重新启动!", and its dismissal reloads', async (_label, address) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    let finish!: (outcome: 'ready') => void
-    runtime.fetchAppUpdate.mockImplementation((onDownload?: () => void) => {
-      onDownload?.()
-      return new Promise((resolve) => (finish = resolve))
-    })
+    const next = new FakeWorker('installing')
+    const registration = new FakeRegistration(next)
+    const container = installWorkers(registration)
     await openWith(address)
     await tapUpdate()
 
@@ -242,49 +234,59 @@ describe('the update button, running 1.1.9 and offered 1.2.0', () => {
     expect(button().textContent?.trim()).toBe('下载中...')
     expect(button().disabled).toBe(true)
     await tapUpdate()
-    expect(runtime.fetchAppUpdate).toHaveBeenCalledTimes(1)
+    expect(registration.update).toHaveBeenCalledTimes(1)
 
-    finish('ready')
+    // installed: it waits until told to take over, and only its taking over is a success
+    next.moveTo('installed')
+    registration.installing = null
+    registration.waiting = next
+    await vi.waitFor(() => expect(next.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }))
+    expect(ui.modals()).toEqual([])
+    container.dispatchEvent(new Event('controllerchange'))
     await flushPromises()
     expect(hidden()).toBe(true)
     expect(ui.modals()).toEqual([{ content: '更新成功，立即重新启动!', showCancel: false }])
+    expect(reload).not.toHaveBeenCalled()
     await tap('确定')
-    expect(runtime.activateAppUpdate).toHaveBeenCalledTimes(1)
-  })
-
-  it('switches to the new build only once the alert is dismissed', async () => {
-    runtime.fetchAppUpdate.mockResolvedValue('reload')
-    await openWith('')
-    await tapUpdate()
-    expect(ui.prompt()?.choices).toEqual(['确定'])
-    expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
-    await tap('确定')
-    expect(runtime.activateAppUpdate).toHaveBeenCalledTimes(1)
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    ['download', 'bad HTTP response code (404)', '下载失败: bad HTTP response code (404)'],
-    ['install', '新版本安装失败', '更新失败: 新版本安装失败'],
-  ] as const)('a failure at the %s stage shows its alert and offers the button again', async (stage, message, alert) => {
-    runtime.fetchAppUpdate.mockRejectedValue(new UpdateError(stage, message))
+    ['no worker holds the app', () => void installWorkers(undefined), '下载失败: 当前环境无法在线更新'],
+    ['the server has no newer build', () => void installWorkers(new FakeRegistration(null)), '下载失败: 服务器上没有新版本'],
+    [
+      'the new build cannot be fetched',
+      () => {
+        const registration = new FakeRegistration()
+        registration.update.mockRejectedValueOnce(new TypeError('bad HTTP response code (404)'))
+        installWorkers(registration)
+      },
+      '下载失败: bad HTTP response code (404)',
+    ],
+    [
+      'the new build is discarded',
+      () => {
+        const next = new FakeWorker('installing')
+        installWorkers(new FakeRegistration(next))
+        setTimeout(() => next.moveTo('redundant'), 0)
+      },
+      '更新失败: 新版本安装失败',
+    ],
+  ])('when %s it says why, reloads nothing and the dialog stays to be closed', async (_case, setUp, alert) => {
+    setUp()
     await openWith('')
     await tapUpdate()
+    await vi.waitFor(() => expect(ui.modals()).toEqual([{ content: alert, showCancel: false }]))
 
     expect(hidden()).toBe(true)
-    expect(ui.modals()).toEqual([{ content: alert, showCancel: false }])
-    expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    await tap('确定')
+    expect(reload).not.toHaveBeenCalled()
     expect(button().textContent?.trim()).toBe('更新版本')
     expect(button().disabled).toBe(false)
-  })
-
-  it('a server without a newer build says "已是最新版本" and keeps the running app', async () => {
-    runtime.fetchAppUpdate.mockResolvedValue('current')
-    await openWith('')
-    await tapUpdate()
-    expect(toasts()).toEqual(['已是最新版本'])
-    expect(hidden()).toBe(true)
-    expect(ui.modals()).toEqual([])
-    expect(runtime.activateAppUpdate).not.toHaveBeenCalled()
-    expect(button().disabled).toBe(false)
+    expect(isOpen()).toBe(true)
+    document.body.querySelector<HTMLElement>('.update-dialog__close')!.click()
+    await flushPromises()
+    expect(useSystemStore().versionShow).toBe(false)
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { $config, settings } from '@/config'
 import * as device from '@/platform/storage'
 import { useUserStore } from '@/store/user'
-import { errorReply, mountScreen, server, SIGNED_IN_USER, stubScreen, tap, ui, type MountedScreen } from '@/test'
+import { errorReply, fillDeviceStorage, mountScreen, server, settle, SIGNED_IN_USER, stubScreen, tap, ui, type MountedScreen } from '@/test'
 import { setStorage } from '@/utils/storage'
 import { firstMessage } from '@/utils/validate'
 import { deviceRecord, loginRules, rememberChanged, restoreRemembered, signIn, type LoginForm } from './login'
@@ -161,6 +161,20 @@ describe('the screen', () => {
     expect(ui.toasts()).toEqual([])
   })
 
+  it('leaving an empty or short field puts no message in: nothing below it moves under a tap', async () => {
+    const wrapper = await onSignIn(true)
+    await wrapper.find('input[name="username"]').trigger('focus')
+    await wrapper.find('input[name="username"]').trigger('blur')
+    await wrapper.find('input[name="password"]').setValue('abc')
+    await wrapper.find('input[name="password"]').trigger('blur')
+    await flushPromises()
+    expect(wrapper.findAll('.van-field__error-message')).toEqual([])
+
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(wrapper.findAll('.van-field__error-message').map((message) => message.text())).toEqual(['请输入用户名', '密码不能少于6个字符'])
+  })
+
   it('signs in from the form and ticks "记住密码" into the credential store', async () => {
     const wrapper = await onSignIn(true)
     expect(wrapper.text()).toContain('监管端')
@@ -179,6 +193,33 @@ describe('the screen', () => {
     const wrapper = await onSignIn(true)
     expect(wrapper.find('input[name="username"]').exists()).toBe(true)
     expect(document.getElementById('splash')).toBeNull()
+  })
+
+  it('on a full device a sign-in the server accepted says so and stays, nobody signed in', async () => {
+    const wrapper = await onSignIn(true)
+    await wrapper.find('input[name="username"]').setValue('zhangwei')
+    await wrapper.find('input[name="password"]').setValue('Demo1234')
+    server.on('POST', LOGIN_PATH, { terminalExistFlag: true, listObject: user })
+    fillDeviceStorage()
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(app.stack()).toEqual(['pages/index/index', LOGIN])
+    expect(useUserStore().userInfo).toBeNull()
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(app.top().find('.van-button--primary').classes()).not.toContain('van-button--loading')
+  })
+
+  it('on a full device "记住密码" says so, stays unticked and keeps no record', async () => {
+    const wrapper = await onSignIn(true)
+    await wrapper.find('input[name="username"]').setValue('zhangwei')
+    fillDeviceStorage()
+    await tap('记住密码')
+    await vi.waitFor(() => expect(ui.toasts()).toEqual(['存储空间不足']))
+    await settle(10)
+    expect(wrapper.find('.van-checkbox__icon--checked').exists()).toBe(false)
+    expect(fakes.vault).toBeNull()
+    expect(localStorage.getItem('remmber')).toBeNull()
   })
 
   it('opens the password recovery from "忘记密码"', async () => {

@@ -8,7 +8,7 @@ import { switchTab } from '@/platform/nav'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { useUserStore } from '@/store/user'
 import { isEmptyValue, REQUIRED } from '@/utils/rules'
-import { getStorage, setStorage } from '@/utils/storage'
+import { getStorage, removeStorage, setStorage, StorageFullError } from '@/utils/storage'
 
 export interface LoginForm {
   username: string
@@ -29,14 +29,16 @@ export interface DeviceRecord {
 
 export const MIN_PASSWORD_LENGTH = 6
 
+// Checked on "登录" only: a message put in at a field's blur moves "记住密码" and "忘记密码" down
+// under the finger that is tapping them, and the tap is lost.
 export const loginRules: Record<keyof LoginForm, FieldRule[]> = {
-  username: [REQUIRED('请输入用户名')],
+  username: [REQUIRED('请输入用户名', 'onSubmit')],
   password: [
-    REQUIRED('请输入密码'),
+    REQUIRED('请输入密码', 'onSubmit'),
     {
       validator: (value: unknown) => isEmptyValue(value) || String(value).length >= MIN_PASSWORD_LENGTH,
       message: '密码不能少于6个字符',
-      trigger: 'onBlur',
+      trigger: 'onSubmit',
     },
   ],
 }
@@ -77,17 +79,29 @@ let remembering: Promise<void> = Promise.resolve()
 
 /**
  * Ticking keeps the fields as they stand at the tap; unticking forgets them at once. Taps apply
- * in order, so a quick tick and untick never leaves a record behind.
+ * in order, so a quick tick and untick never leaves a record behind. A full device refuses the
+ * tick whole (no record is left without its box) and fails with `StorageFullError`.
  */
 export function rememberChanged(ticked: boolean, form: LoginForm): Promise<void> {
   const record = { username: form.username, password: form.password }
   const apply = async () => {
     if (ticked) {
       await saveCredential(record)
-      setStorage(STORAGE_KEYS.remmber, true)
+      try {
+        setStorage(STORAGE_KEYS.remmber, true)
+      } catch (error) {
+        await removeCredential().catch((cause: unknown) => console.error(cause))
+        throw error
+      }
     } else {
       await removeCredential()
-      setStorage(STORAGE_KEYS.remmber, false)
+      try {
+        setStorage(STORAGE_KEYS.remmber, false)
+      } catch (error) {
+        // an absent box reads as unticked: a full device still forgets
+        if (!(error instanceof StorageFullError)) throw error
+        removeStorage(STORAGE_KEYS.remmber)
+      }
     }
   }
   const done = remembering.then(apply)

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
 import { pullList, scrollListToEnd } from '@/components/pLoadRefresh/testing'
 import { $emit, listenerCount } from '@/platform/events'
-import { enterpriseRow, inspectorRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, ui, type MountedScreen } from '@/test'
+import { enterpriseRow, fillDeviceStorage, inspectorRow, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, ui, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
 
 const fakes = vi.hoisted(() => ({ getLocation: vi.fn(), serviceOff: false }))
@@ -93,10 +93,26 @@ describe('loading the list', () => {
     expect(wrapper.findAll('.p-list-block__card')).toHaveLength(9)
   })
 
-  it('asks for nothing without a position, and a pull then loads that tab without one', async () => {
+  it('shows every tab loading while the position is sought', async () => {
+    const api = answerList(() => ({ rows: [], total: 0 }))
+    fakes.getLocation.mockReturnValue(new Promise(() => undefined))
+    server.on('POST', ORG_TREE_PATH, { orgList: ORG_TREE })
+    app = await mountScreen(COMPANY_LIST)
+    const lists = app.screen.findAll('.p-load-refresh')
+    expect(lists).toHaveLength(3)
+    for (const list of lists) {
+      expect(list.find('.p-load-refresh__spinner').exists()).toBe(true)
+      expect(list.get('.p-load-refresh__cover').attributes('style')).toContain('translateY(50px)')
+    }
+    expect(app.screen.findAll('.p-tips')).toEqual([])
+    expect(api.sent()).toEqual([])
+  })
+
+  it('asks for nothing without a position, says so on every tab, and a pull then loads that tab without one', async () => {
     const api = answerList(() => ({ rows: [], total: 0 }))
     const wrapper = await open({ position: false })
     expect(api.sent()).toEqual([])
+    expect(wrapper.findAll('.p-tips').map((tips) => tips.text())).toEqual(['获取定位失败', '获取定位失败', '获取定位失败'])
     await pullList(wrapper.findAllComponents(PLoadRefresh)[1]!)
     await flushPromises()
     expect(server.requests(LIST).map((request) => request.form)).toEqual([
@@ -205,6 +221,20 @@ describe('starting an inspection', () => {
       },
     })
     expect(opened()).toEqual(['pages/daycheck/inspect-step-1'])
+  })
+
+  it('on a full device "现场检查" says so, stays on the list and keeps the record stored before', async () => {
+    const before = { listData: { entname: '旧企业' }, reviewremark: '旧' }
+    setStorage('localInspectionData', before)
+    answerList((fields) => ({ rows: fields.entType === '1' ? [enterprise(1, 1)] : [], total: 1 }))
+    const wrapper = await open()
+    await tapCard(wrapper, '企业1-1')
+    fillDeviceStorage()
+    await tapPopupRow(wrapper, '检查次数：1')
+    await settle()
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(opened()).toEqual([])
+    expect(getStorage('localInspectionData')).toEqual(before)
   })
 
   it('offers no grading for a production enterprise', async () => {

@@ -3,7 +3,7 @@ import { CATERING_ENTERPRISE as enterprise, mountScreen, tap, ui, wizardRecord, 
 import { getStorage, setStorage } from '@/utils/storage'
 import { formatDate } from '@/utils/date'
 import type { InspectorRow } from '@/composables/wizardRecord'
-import { addRowRefusal, applyPick, missingInspector, resumedRows } from './inspect-step-1'
+import { addRowRefusal, missingInspector, resumedRows } from './inspect-step-1'
 
 const STEP_1 = 'pages/daycheck/inspect-step-1'
 const PICKER = 'pages/platform/drawout-exam/lawer-list'
@@ -11,25 +11,6 @@ const PICKER = 'pages/platform/drawout-exam/lawer-list'
 const row = (name: string, number: string, empno = number && `E${number}`, img = ''): InspectorRow => ({ name, number, empno, img, imgs: img ? `${img}.png` : '' })
 
 describe('inspector rows', () => {
-  it.each([
-    ['a new inspector for row 2 is accepted', 1, { health: '刘洋', healthId: '20002', healthEmpno: 'E20002' }, true],
-    ['the inspector of row 1 for row 2 is refused', 1, { health: '张伟', healthId: '20001', healthEmpno: 'E20001' }, false],
-    ['the inspector of row 1 for row 2, id as a number, is refused', 1, { health: '张伟', healthId: 20001, healthEmpno: 'E20001' }, false],
-    ['the same inspector again for the same row is accepted', 0, { health: '张伟', healthId: '20001', healthEmpno: 'E20001' }, true],
-  ])('picking: %s', (_case, index, pick, accepted) => {
-    const rows = [row('张伟', '20001', 'E20001', 'sig1'), row('赵敏', '20003', 'E20003', 'sig3')]
-    const before = rows.map((r) => ({ ...r }))
-    const outcome = applyPick(rows, index, pick)
-    if (!accepted) {
-      expect(outcome).toEqual({ ok: false, toast: '不能选择同一个执法人员' })
-      expect(rows).toEqual(before)
-      return
-    }
-    expect(outcome).toEqual({ ok: true })
-    // the signature of the row stays with the row
-    expect(rows[index]).toEqual({ ...before[index], name: pick.health, number: pick.healthId, empno: pick.healthEmpno })
-  })
-
   it.each([
     [['张伟', ''], '请选择执法人员2'],
     [['', ''], '请选择执法人员1'],
@@ -59,7 +40,7 @@ async function open(options: { query?: Record<string, string>; user?: null } = {
   return app.screen
 }
 
-const inspectorLine = (index: number) => app.screen.findAll('[data-test="inspector"]')[index]!.find('.step__line--tap')
+const inspectorLine = (index: number) => app.screen.findAll('[data-test="inspector"]')[index]!.find('.p-inspector-rows__line--tap')
 
 /** Picks an enforcer for a row the way the user does: the picker opens, leaves its answer, and goes back. */
 async function pickFor(index: number, name: string, id: string | number, empno: string) {
@@ -69,8 +50,8 @@ async function pickFor(index: number, name: string, id: string | number, empno: 
   await app.back()
 }
 
-const inspectors = () => app.screen.findAll('[data-test="inspector"]').map((block) => block.findAll('.step__value').map((value) => value.text()))
-const heads = () => app.screen.findAll('.step__inspector-head').map((head) => head.text())
+const inspectors = () => app.screen.findAll('[data-test="inspector"]').map((block) => block.findAll('.p-inspector-rows__value').map((value) => value.text()))
+const heads = () => app.screen.findAll('.p-inspector-rows__head').map((head) => head.text())
 /** The screens opened from step 1, above it. */
 const opened = () => app.stack().slice(2)
 

@@ -1,18 +1,8 @@
 import { text } from '@/utils/text'
 import type { InspectorRow, ListData, WizardRecord } from '@/composables/wizardRecord'
 
-/** The pick the law-enforcer picker hands back for the `health` slot, the daily inspection's. */
-export interface LawerPick {
-  health?: string
-  healthId?: string | number
-  healthEmpno?: string
-  [field: string]: unknown
-}
-
 export const MIN_INSPECTORS = 2
 export const MAX_INSPECTORS = 5
-
-export const LAWER_PICKER_URL = '/pages/platform/drawout-exam/lawer-list?active=health'
 
 export const CHECK_TYPES = ['现场检查', '其他检查'] as const
 
@@ -56,24 +46,6 @@ export function resumedRows(allReviewer: unknown, fallback: InspectorRow[]): Ins
 export function tableOfType(type: unknown): { swiperCurrent: number; tableName: string } | null {
   const index = STEP_TABLES.findIndex((table, i) => i >= 2 && table.type === type)
   return index < 0 ? null : { swiperCurrent: index, tableName: STEP_TABLES[index]!.tableName }
-}
-
-export type PickOutcome = { ok: true } | { ok: false; toast: string }
-
-/**
- * Puts a picked inspector into row `index`. The same inspector in another row is refused and
- * nothing changes; the signature fields of the row stay as they were.
- */
-export function applyPick(rows: InspectorRow[], index: number, pick: LawerPick): PickOutcome {
-  const id = text(pick.healthId)
-  const taken = rows.some((row, i) => i !== index && text(row.number) !== '' && text(row.number) === id)
-  if (taken) return { ok: false, toast: '不能选择同一个执法人员' }
-  const row = rows[index]
-  if (!row) return { ok: true }
-  row.name = text(pick.health)
-  row.number = pick.healthId ?? ''
-  row.empno = text(pick.healthEmpno)
-  return { ok: true }
 }
 
 /** The toast that refuses one more row, or null when a row may be added. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, tap, wizardRecord, type MountedScreen } from '@/test'
+import { fillDeviceStorage, mountScreen, tap, ui, wizardRecord, type MountedScreen } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
 
 const STEP_2 = 'pages/daycheck/inspect-step-2'
@@ -44,6 +44,16 @@ describe('step 2', () => {
     expect(getStorage('localInspectionData')).toEqual({ listData: { ...listData, linkman: '李娟', countData: 5 }, allReviewer })
     expect(app.stack().slice(2)).toEqual(['pages/daycheck/inspect-step-3-day'])
     expect(app.query()).toEqual({ isLocal: '' })
+  })
+
+  it('on a full device "下一步" says so and stays, the record as step 1 left it', async () => {
+    await open({ listData, allReviewer })
+    await field('联系人').setValue('李娟')
+    fillDeviceStorage()
+    await tap('下一步')
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(app.route()).toBe(STEP_2)
+    expect(getStorage('localInspectionData')).toEqual({ listData, allReviewer })
   })
 
   it('keeps a count the user typed as typed', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { InspectorRow, WizardRecord } from '@/composables/wizardRecord'
 import {
-  applySignature,
   buildReviewRecord,
   cachedEntry,
   initialState,
@@ -183,18 +182,6 @@ describe('checks before the confirmation', () => {
     ['"无意见" and every signature', {}, false, null],
   ])('%s', (_name, overrides, uploading, expected) => {
     expect(saveRefusal(signedState(overrides), uploading)).toBe(expected)
-  })
-})
-
-describe('the signature reply', () => {
-  it.each([
-    ['an inspector row by its index', { img: 'blob:x', imgs: 'S2.png', params: { type: 'ren', index: 1 } }, ['', 'S2.png', '']],
-    ['the party for any other params', { img: 'blob:x', imgs: 'P.png', params: { type: '', index: '' } }, ['', '', 'P.png']],
-    ['nothing without params', { img: 'blob:x', imgs: 'N.png' }, ['', '', '']],
-  ])('fills %s', (_name, payload, [first, second, party]) => {
-    const state = initialState(wizardRecord(), '', NOW)
-    applySignature(state, payload)
-    expect([state.allReviewer[0]!.imgs, state.allReviewer[1]!.imgs, state.frpichts]).toEqual([first, second, party])
   })
 })
 

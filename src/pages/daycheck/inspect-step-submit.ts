@@ -162,33 +162,6 @@ export function summary(state: SubmitState): { opening: string; lines: SummaryLi
   }
 }
 
-/** The query of the signature screen: an inspector row by its position, or the party. */
-export function signatureParams(index?: number): { type: string; index: number | string } {
-  return index === undefined ? { type: '', index: '' } : { type: 'ren', index }
-}
-
-export interface SignatureReply {
-  img?: unknown
-  imgs?: unknown
-  params?: { type?: unknown; index?: unknown }
-}
-
-/** Applies a signature screen's answer: an inspector row for "ren", the party for any other. */
-export function applySignature(state: Pick<SubmitState, 'allReviewer' | 'frpicht' | 'frpichts'>, payload: unknown): void {
-  if (typeof payload !== 'object' || payload === null) return
-  const reply = payload as SignatureReply
-  if (!reply.params) return
-  if (reply.params.type === 'ren') {
-    const row = state.allReviewer[Number(reply.params.index)]
-    if (!row) return
-    row.img = text(reply.img)
-    row.imgs = text(reply.imgs)
-    return
-  }
-  state.frpicht = text(reply.img)
-  state.frpichts = text(reply.imgs)
-}
-
 /**
  * Why "保存检查结果" may not go on, in the order the user is told, or null. Photos still
  * uploading come first: the record counts a photo only once it is stored.

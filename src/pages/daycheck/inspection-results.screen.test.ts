@@ -3,8 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import PLoadRefresh from '@/components/pLoadRefresh/pLoadRefresh.vue'
 import { pullList, scrollListToEnd } from '@/components/pLoadRefresh/testing'
 import { $config } from '@/config'
-import { deferred, errorReply, mountScreen, ORG_TREE, ORG_TREE_PATH, resultRow as record, server, ui, type MountedScreen } from '@/test'
-import { getStorage } from '@/utils/storage'
+import { deferred, errorReply, fillDeviceStorage, mountScreen, ORG_TREE, ORG_TREE_PATH, resultRow as record, server, settle, ui, type MountedScreen } from '@/test'
+import { getStorage, setStorage } from '@/utils/storage'
 
 const RESULTS = 'pages/daycheck/inspection-results'
 const LIST = 'korvanejg-app/api/v1/entreview/listJson'
@@ -116,9 +116,9 @@ describe('loading', () => {
     expect(totalLine(wrapper)).toBe('生产企业总数：0')
   })
 
-  // Known fault of the request layer's sign-in guard: once the first tab's refused load has pushed
-  // the sign-in screen, the other two tabs find it on top and their loads go out without a user.
-  it.fails('asks for nothing when no user is stored', async () => {
+  // The first tab's refused load pushes the sign-in screen; the other two tabs' loads are still
+  // this screen's and must not go out under the sign-in screen's name.
+  it('asks for nothing when no user is stored', async () => {
     const api = answerList(() => ({ rows: [], total: 0 }))
     await open({ user: null })
     expect(api.sent()).toEqual([])
@@ -300,6 +300,19 @@ describe('tapping a card', () => {
     await tapCard(wrapper, tab, row.entname as string)
     expect(getStorage('inspectionResult')).toEqual(row)
     expect(opened()).toEqual(route ? [route.slice(1)] : [])
+  })
+
+  it('on a full device says so and opens nothing, the result stored before kept', async () => {
+    const row = record(1, 1, { gravenum: 7, lightnum: 23, remarks: '[]' })
+    answerList((fields) => ({ rows: fields.enttype === '1' ? [row] : [], total: 1 }))
+    setStorage('inspectionResult', { entname: '旧' })
+    const wrapper = await open()
+    fillDeviceStorage()
+    await tapCard(wrapper, 0, row.entname as string)
+    await settle()
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(opened()).toEqual([])
+    expect(getStorage('inspectionResult')).toEqual({ entname: '旧' })
   })
 
   it('leaves the lists as they were and asks for nothing more', async () => {

@@ -121,6 +121,12 @@ describe('launch without a stored user', () => {
     expect(document.getElementById('splash')?.classList.contains('splash-hide')).toBe(true)
   })
 
+  it.each(['pages/auth/forget', 'pages/auth/login'])('leaves a cold-opened %s on top: no sign-in screen over it', async (route) => {
+    app = await mountScreen(route, { user: null, screens: { [DESK]: 'real' } })
+    expect(app.stack()).toEqual([DESK, route])
+    expect(sent()).toEqual([])
+  })
+
   it('loads the counts of the user who signs in when it is shown again, and only once', async () => {
     await launch({ signedIn: false })
     useUserStore().setUserInfo(USER)

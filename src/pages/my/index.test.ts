@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/store/user'
 import { mountScreen, tap, type MountOptions } from '@/test'
 
@@ -43,5 +43,43 @@ describe('the "my" screen', () => {
     const app = await open({ user: null, beforeOpen })
     expect(app.route()).toBe(MY)
     expect(app.screen.get('.my__name').text()).toBe('张伟')
+  })
+})
+
+describe('a back arrow of their own where the system gives none', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
+  // the header's own arrow, not the place it keeps for a back slot
+  const ARROW = '.pack-header__back:not(.pack-header__back--slot)'
+
+  function device(ua: string, standalone: boolean) {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
+    Object.defineProperty(navigator, 'standalone', { configurable: true, value: standalone })
+  }
+
+  afterEach(() => {
+    delete (navigator as unknown as Record<string, unknown>).standalone
+  })
+
+  it.each([
+    [MY, '.my__back'],
+    ['pages/my/set', ARROW],
+  ])('%s shows one on the home screen of an iPhone, and it goes back', async (route, arrow) => {
+    device(IPHONE, true)
+    const app = await mountScreen(route, { user: USER })
+    await tap(arrow)
+    expect(app.route()).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['an iPhone in the browser', IPHONE, false],
+    ['an Android home-screen app', ANDROID, true],
+  ])('neither screen shows one on %s', async (_case, ua, standalone) => {
+    device(ua, standalone)
+    for (const route of [MY, 'pages/my/set']) {
+      const app = await mountScreen(route, { user: USER })
+      expect(app.screen.find('.my__back').exists()).toBe(false)
+      expect(app.screen.find(ARROW).exists()).toBe(false)
+    }
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $config } from '@/config'
-import { errorReply, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, ui, type MountedScreen, type SentRequest } from '@/test'
+import { errorReply, fillDeviceStorage, mountScreen, ORG_TREE, ORG_TREE_PATH, server, settle, ui, type MountedScreen, type SentRequest } from '@/test'
 import { getStorage, setStorage } from '@/utils/storage'
 
 const ROUTE = 'pages/platform/drawout-exam/lawer-list'
@@ -234,6 +234,19 @@ describe('picking', () => {
     expect(app.route()).toBe('pages/index/index')
   })
 
+  it('on a full device a tap says so and stays, the answer stored before kept', async () => {
+    setStorage('lawerList', { check: '李四', checkId: 9, checkEmpno: 'OLD' })
+    await openPicker('active=check')
+    fillDeviceStorage()
+
+    await cards()[2]!.trigger('click')
+    await settle()
+
+    expect(ui.toasts()).toEqual(['存储空间不足'])
+    expect(app.route()).toBe('pages/platform/drawout-exam/lawer-list')
+    expect(getStorage('lawerList')).toEqual({ check: '李四', checkId: 9, checkEmpno: 'OLD' })
+  })
+
   it('leaving by the back arrow stores nothing', async () => {
     setStorage('lawerList', { check: '李四', checkId: 9, checkEmpno: 'OLD' })
     await openPicker('active=check')
@@ -243,5 +256,27 @@ describe('picking', () => {
 
     expect(app.route()).toBe('pages/index/index')
     expect(getStorage('lawerList')).toEqual({ check: '李四', checkId: 9, checkEmpno: 'OLD' })
+  })
+})
+
+describe('the scan of the search bar', () => {
+  it('a back step while the camera is open closes the camera only; the next one leaves the screen', async () => {
+    // a camera that takes its time to start: the view is open, nothing scanned yet
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: () => new Promise(() => undefined) } })
+    await openPicker('active=check')
+    await picker().find('.p-bar-top input').setValue('执法')
+    await picker().get('.p-bar-top__scan').trigger('click')
+    await settle()
+    expect(document.querySelector('.app-scanner')).not.toBeNull()
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { lhjPage: 'base' } }))
+    await settle()
+    expect(document.querySelector('.app-scanner')).toBeNull()
+    expect(app.route()).toBe(ROUTE)
+    expect((picker().find('.p-bar-top input').element as HTMLInputElement).value).toBe('执法')
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { lhjPage: 'base' } }))
+    await settle()
+    expect(app.route()).toBe('pages/index/index')
   })
 })
