@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '../sandbox/app.ts'
@@ -8,14 +9,14 @@ import { benchRoutes, buildBaseline } from './bench/baseline.ts'
 import { firstUsable, launchBrowser, median, type FirstScreen, type Timed } from './bench/browser.ts'
 import { appAppends, appHeap, appPushes, baselineAppends, baselineHeap, baselinePushes, type AppendFigures } from './bench/flows.ts'
 import { gzipTotal, rawTotal, runLighthouse, type LighthouseNumbers } from './bench/lighthouse.ts'
-import { buildForSandbox, HOST, parsePort, useSandboxAddresses } from './sandboxBuild.ts'
+import { buildForSandbox, freePort, HOST, parsePort, useSandboxAddresses } from './sandboxBuild.ts'
 
 /**
  * `npm run bench`: the app beside a baseline, both built and served in this run by the same
  * sandbox server with the same compression. The baseline is the one-screen Vant 4 app of
  * bench/baseline/. Prints each figure of both and their ratio (app / baseline); asserts nothing.
- * `--port <n>` (or BENCH_PORT, 4342 by default): the app is served on n, the baseline on n + 1, and
- * the browser of each Lighthouse run listens on n + 2.
+ * Every port is one the system hands out free (the end-to-end runs of others keep theirs);
+ * `--port <n>` (or BENCH_PORT) serves the app on n and the baseline on n + 1 instead.
  */
 
 const appDir = resolve(repoRoot, '.sandbox-data', 'dist-bench')
@@ -126,30 +127,30 @@ function appendRows(app: AppendFigures, base: AppendFigures): void {
   }
 }
 
-async function listen(distDir: string, port: number, withBenchRoutes: boolean): Promise<FastifyInstance> {
-  const app = await buildSandbox({ distDir, extraRoutes: withBenchRoutes ? [benchRoutes] : [] })
-  await app.listen({ port, host: HOST })
-  return app
+/** Serves `distDir` (read at each request, so it may be built once the port is held) on `port`, 0: any free one. */
+async function listen(distDir: string, port: number, withBenchRoutes: boolean): Promise<{ server: FastifyInstance; origin: string }> {
+  mkdirSync(distDir, { recursive: true })
+  const server = await buildSandbox({ distDir, extraRoutes: withBenchRoutes ? [benchRoutes] : [] })
+  await server.listen({ port, host: HOST })
+  return { server, origin: `http://${HOST}:${(server.server.address() as AddressInfo).port}` }
 }
 
 async function main(): Promise<void> {
-  const port = portArgument() ?? 4342
-  const baselinePort = port + 1
-  const debugPort = port + 2
+  const requested = portArgument()
+  // the app's build names its server's address, so its port is chosen first and held at once
+  const port = requested ?? (await freePort())
   useSandboxAddresses(port)
-  await buildForSandbox(port, appDir)
-  await buildBaseline(baselineDir)
-
-  const appServer = await listen(appDir, port, false)
-  const baselineServer = await listen(baselineDir, baselinePort, true)
-  const origin = `http://${HOST}:${port}`
-  const baselineOrigin = `http://${HOST}:${baselinePort}`
+  const { server: appServer, origin } = await listen(appDir, port, false)
+  const { server: baselineServer, origin: baselineOrigin } = await listen(baselineDir, requested === undefined ? 0 : requested + 1, true)
+  console.log(`The app on ${origin}, the baseline on ${baselineOrigin}`)
   const userInfo = demoUserInfo()
   try {
+    await buildForSandbox(port, appDir)
+    await buildBaseline(baselineDir)
     console.log('\nLighthouse runs…')
-    const signIn = await runLighthouse(`${origin}/`, { distDir: appDir, debugPort })
-    const desktop = await runLighthouse(`${origin}/#/pages/index/index`, { distDir: appDir, debugPort, storage: { userInfo } })
-    const base = await runLighthouse(`${baselineOrigin}/`, { distDir: baselineDir, debugPort })
+    const signIn = await runLighthouse(`${origin}/`, { distDir: appDir })
+    const desktop = await runLighthouse(`${origin}/#/pages/index/index`, { distDir: appDir, storage: { userInfo } })
+    const base = await runLighthouse(`${baselineOrigin}/`, { distDir: baselineDir })
 
     const browser = await launchBrowser()
     try {

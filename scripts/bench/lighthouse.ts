@@ -25,18 +25,6 @@ interface NetworkRequest {
   sessionTargetType?: string
 }
 
-/** Resolves once the process `pid` has ended (at most ten seconds on). */
-async function gone(pid: number): Promise<void> {
-  for (let waited = 0; waited < 10000; waited += 100) {
-    try {
-      process.kill(pid, 0)
-    } catch {
-      return
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
 /** Seeds device storage of the origin in the launched browser, so a run can start signed in. */
 async function seedStorage(port: number, origin: string, items: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
@@ -54,14 +42,11 @@ async function seedStorage(port: number, origin: string, items: Record<string, s
 }
 
 /**
- * Lighthouse's mobile preset on `url`, served from `distDir`. `debugPort` is the browser's
- * DevTools port; `storage` is put into device storage first (and kept through the run).
+ * Lighthouse's mobile preset on `url`, served from `distDir`; `storage` is put into device storage
+ * first (and kept through the run). The browser's DevTools port is a free one the system hands out.
  */
-export async function runLighthouse(
-  url: string,
-  { distDir, debugPort, storage }: { distDir: string; debugPort: number; storage?: Record<string, string> },
-): Promise<LighthouseNumbers> {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags(), port: debugPort })
+export async function runLighthouse(url: string, { distDir, storage }: { distDir: string; storage?: Record<string, string> }): Promise<LighthouseNumbers> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() })
   try {
     const origin = new URL(url).origin
     if (storage) await seedStorage(chrome.port, origin, storage)
@@ -94,8 +79,6 @@ export async function runLighthouse(
     }
   } finally {
     chrome.kill()
-    // the next run takes the same port: wait until this browser has let go of it
-    await gone(chrome.pid)
   }
 }
 
