@@ -18,7 +18,7 @@ export function axiosXhrOnly(): Plugin {
       return null
     },
     load(id) {
-      return id === STUB ? 'export const getFetch = () => false\n' : null
+      return id === STUB ? 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\n' : null
     },
   }
 }
