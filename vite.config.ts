@@ -8,6 +8,7 @@ import { postcssRpx } from './src/utils/rpx.ts'
 import { axiosXhrOnly } from './build/axiosXhrOnly.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { precacheFirstScreens } from './build/precache.ts'
+import { preloadSignIn } from './build/signInPreload.ts'
 
 /**
  * The screens an inspector opens first, precached with the app shell by the service worker: the
@@ -85,6 +86,8 @@ export default defineConfig({
     }),
     fontFiles(),
     precache.plugin,
+    // the key is STORAGE_KEYS.userInfo (a module typed against the app's own); the logo is the screen's
+    preloadSignIn('pages/auth/login', 'userInfo', ['static/images/logo.png']),
   ],
   // style blocks write design lengths as `24rpx`
   css: { postcss: { plugins: [postcssRpx] } },

@@ -1,5 +1,6 @@
 import type { ManifestEntry, ManifestTransform } from 'workbox-build'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+import { addClosure, emptyClosure, screenChunk } from './chunkGraph.ts'
 
 /**
  * What the service worker precaches: the app shell (index.html, the entry chunk and its styles,
@@ -18,26 +19,19 @@ export function precacheFirstScreens(routes: readonly string[]): { plugin: Plugi
     apply: 'build',
     generateBundle(_options, bundle) {
       kept.clear()
-      const chunks = new Map<string, (typeof bundle)[string]>(Object.entries(bundle))
-      const visit = (fileName: string) => {
-        const output = chunks.get(fileName)
-        if (!output || output.type !== 'chunk' || kept.has(fileName)) return
-        kept.add(fileName)
-        for (const css of output.viteMetadata?.importedCss ?? []) kept.add(css)
-        for (const asset of output.viteMetadata?.importedAssets ?? []) kept.add(asset)
-        for (const imported of output.imports) visit(imported)
-      }
-      const outputs = [...chunks.values()]
-      for (const output of outputs) if (output.type === 'chunk' && output.isEntry) visit(output.fileName)
-      // the shell's own parts it loads when first asked for (the dialogs)
-      for (const output of outputs) if (output.type === 'chunk' && /\/src\/platform\/[^/]+\.ts$/.test(output.facadeModuleId ?? '')) visit(output.fileName)
+      const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk')
+      const closure = emptyClosure()
+      addClosure(chunks, chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), closure)
+      // the shell's own parts it loads when first asked for (the dialogs, the loaders of most screens)
+      addClosure(chunks, chunks.filter((chunk) => /\/src\/(platform|config)\/[^/]+\.ts$/.test(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName), closure)
       const missing: string[] = []
       for (const route of routes) {
-        const screen = outputs.find((output) => output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(`/src/${route}.vue`))
-        if (screen) visit(screen.fileName)
+        const screen = screenChunk(chunks, route)
+        if (screen) addClosure(chunks, [screen.fileName], closure)
         else missing.push(route)
       }
       if (missing.length) this.error(`precache: no chunk for ${missing.join(', ')}`)
+      for (const files of [closure.scripts, closure.styles, closure.assets]) for (const file of files) kept.add(file)
     },
   }
 
