@@ -122,6 +122,29 @@ describe('page stack', () => {
     expect(loads).toBe(1)
   })
 
+  it('opens a screen not among the first loaders from the rest, fetched once when first needed', async () => {
+    let fetched = 0
+    setPageLoaders({ 'pages/index/index': () => Promise.resolve({ default: recorder('desk') }) }, () => {
+      fetched++
+      return Promise.resolve({
+        'pages/my/set': () => Promise.resolve({ default: recorder('set') }),
+        'pages/auth/forget': () => Promise.resolve({ default: recorder('forget') }),
+      })
+    })
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    expect(wrapper.find('.in-set').exists()).toBe(true)
+    await navigateTo({ url: '/pages/auth/forget?from=set' })
+    await settle()
+    expect(wrapper.find('.in-forget').exists()).toBe(true)
+    expect(events).toContain('forget:load:{"from":"set"}')
+    await navigateBack()
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    // the rest is asked for only by a screen whose code has not come yet
+    expect(fetched).toBe(2)
+  })
+
   it('redirect replaces the top; back by a count closes that many screens and stops at the first', async () => {
     await navigateTo({ url: '/pages/my/set' })
     await redirectTo({ url: '/pages/auth/forget' })

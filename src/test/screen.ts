@@ -8,7 +8,7 @@ import { defineComponent, h, nextTick, type App as VueApp, type Component } from
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import App from '@/App.vue'
-import { pageLoaders } from '@/config/pageComponents'
+import { screenLoaders } from '@/config/screenModules'
 import { drawingPending } from '@/platform/frames'
 import { isRegistered, navigateBack, navigateTo, resetNavigation, setNavErrorSink, setPageLoaders, stack, startNavigation, top, buildUrl, type PageEntry, type Query } from '@/platform/nav'
 import { pages } from '@/config/pages'
@@ -79,7 +79,7 @@ export function stubScreen(route: string): Component {
 function loaderFor(route: string, target: string, options: MountOptions): Loader {
   const given = route === target ? (options.component ?? 'real') : (options.screens?.[route] ?? stubScreen(route))
   if (given !== 'real') return () => Promise.resolve({ default: given })
-  const own = pageLoaders[route]
+  const own = screenLoaders[route]
   if (!own) throw new Error(`no screen file for ${route}`)
   return own
 }
