@@ -134,25 +134,27 @@ export function timeTap(page: Page, trigger: string, ready: string, windowMs = 1
 
 /**
  * Scrolls the list `scroller` (a selector; none: the window) to its end and times it until the
- * first frame in which `rows` (a selector) counts `grow` more.
+ * first frame in which it holds `grow` more rows (elements of the class `rowClass`). The rows are
+ * counted through a live collection: a selector matched at every frame would itself cost more the
+ * longer the list, and the figure would grow with the measuring.
  */
-export function timeAppend(page: Page, scroller: string | null, rows: string, grow: number, windowMs = 1000): Promise<Timed & { count: number }> {
+export function timeAppend(page: Page, scroller: string | null, rowClass: string, grow: number, windowMs = 1000): Promise<Timed & { count: number }> {
   return page.evaluate(
-    async ({ scroller, rows, grow, windowMs }) => {
+    async ({ scroller, rowClass, grow, windowMs }) => {
       const w = window as unknown as ProbeWindow
-      const count = () => document.querySelectorAll(rows).length
-      const before = count()
       const box = scroller ? document.querySelector<HTMLElement>(scroller) : null
       if (scroller && !box) throw new Error(`no list: ${scroller}`)
+      const rows = (box ?? document).getElementsByClassName(rowClass)
+      const before = rows.length
       const start = performance.now()
       if (box) box.scrollTop = box.scrollHeight
       else window.scrollTo(0, document.documentElement.scrollHeight)
-      const shown = await w.__afterFrame(() => count() >= before + grow)
+      const shown = await w.__afterFrame(() => rows.length >= before + grow)
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + windowMs - performance.now())))
       const longTasks = w.__longTasks.filter((task) => task.start >= start && task.start < start + windowMs).map((task) => task.duration)
-      return { ms: shown - start, longTasks, count: count() }
+      return { ms: shown - start, longTasks, count: rows.length }
     },
-    { scroller, rows, grow, windowMs },
+    { scroller, rowClass, grow, windowMs },
   )
 }
 

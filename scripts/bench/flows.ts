@@ -176,19 +176,19 @@ export async function baselinePushes(browser: Browser, origin: string): Promise<
 export type AppendFigures = Record<(typeof APPEND_MARKS)[number], Timed[]>
 
 /** Pages appended by scrolling `scroller` to its end, timed around each mark. */
-async function appendAround(page: Page, cdp: Parameters<typeof throttle>[0], scroller: string | null, rows: string): Promise<AppendFigures> {
+async function appendAround(page: Page, cdp: Parameters<typeof throttle>[0], scroller: string | null, rowClass: string): Promise<AppendFigures> {
   const figures = {} as AppendFigures
-  const count = () => page.locator(rows).count()
+  const count = () => page.locator(scroller ? `${scroller} .${rowClass}` : `.${rowClass}`).count()
   for (const mark of APPEND_MARKS) {
     // filled at full speed up to the first timed append, then timed at the phone's speed
     while ((await count()) < mark - 2 * PAGE_ROWS) {
-      await timeAppend(page, scroller, rows, PAGE_ROWS, 0)
+      await timeAppend(page, scroller, rowClass, PAGE_ROWS, 0)
     }
     await page.waitForTimeout(500)
     await throttle(cdp, CPU_SLOWDOWN)
     const timed: Timed[] = []
     for (let i = 0; i < 3; i++) {
-      timed.push(await timeAppend(page, scroller, rows, PAGE_ROWS))
+      timed.push(await timeAppend(page, scroller, rowClass, PAGE_ROWS))
       await page.waitForTimeout(300)
     }
     await throttle(cdp, 1)
@@ -204,7 +204,7 @@ export async function appAppends(browser: Browser, origin: string): Promise<Appe
     await page.goto(`${origin}/#/${LIST}`)
     const tabPage = `${layer(LIST)} .p-tab-swiper__page:first-child`
     await settled(page, `${tabPage} .p-list-block__card`)
-    return await appendAround(page, cdp, `${tabPage} .p-load-refresh__scroller`, `${tabPage} .p-list-block__card`)
+    return await appendAround(page, cdp, `${tabPage} .p-load-refresh__scroller`, 'p-list-block__card')
   } finally {
     await context.close()
   }
@@ -215,7 +215,7 @@ export async function baselineAppends(browser: Browser, origin: string): Promise
   try {
     await page.goto(`${origin}/`)
     await settled(page, '.row')
-    return await appendAround(page, cdp, null, '.row')
+    return await appendAround(page, cdp, null, 'row')
   } finally {
     await context.close()
   }
