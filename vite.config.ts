@@ -8,7 +8,7 @@ import { postcssRpx } from './src/utils/rpx.ts'
 import { axiosXhrOnly } from './build/axiosXhrOnly.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { precacheFirstScreens } from './build/precache.ts'
-import { preloadSignIn } from './build/signInPreload.ts'
+import { preloadStartScreen } from './build/startScreenPreload.ts'
 
 /**
  * The screens an inspector opens first, precached with the app shell by the service worker: the
@@ -86,8 +86,14 @@ export default defineConfig({
     }),
     fontFiles(),
     precache.plugin,
-    // the key is STORAGE_KEYS.userInfo (a module typed against the app's own); the logo is the screen's
-    preloadSignIn('pages/auth/login', 'userInfo', ['static/images/logo.png']),
+    preloadStartScreen({
+      // STORAGE_KEYS.userInfo (its module is typed against the app's own)
+      storedUserKey: 'userInfo',
+      signedIn: 'pages/index/index',
+      signedOut: 'pages/auth/login',
+      // the sign-in screen's logo
+      signedOutImages: ['static/images/logo.png'],
+    }),
   ],
   // style blocks write design lengths as `24rpx`
   css: { postcss: { plugins: [postcssRpx] } },
