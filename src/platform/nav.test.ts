@@ -233,6 +233,35 @@ describe('cold open', () => {
   })
 })
 
+describe('a screen beneath the first one', () => {
+  it('builds its content only after a frame with the screen on top drawn, and loads then', async () => {
+    wrapper.unmount()
+    resetNavigation()
+    events.length = 0
+    let arrive = () => {}
+    setPageLoaders({
+      'pages/index/index': () => Promise.resolve({ default: recorder('desk') }),
+      'pages/my/set': () => new Promise((resolve) => (arrive = () => resolve({ default: recorder('set') }))),
+    })
+    window.location.hash = '#/pages/my/set'
+    startNavigation()
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    // the code of the desktop has come, the screen on top has not: the desktop waits
+    expect(wrapper.find('.in-desk').exists()).toBe(false)
+    arrive()
+    await settle()
+    expect(wrapper.find('.in-set').exists()).toBe(true)
+    expect(wrapper.find('.in-desk').exists()).toBe(false)
+    expect(events).toEqual(['set:load:{}', 'set:show'])
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    await settle()
+    expect(wrapper.find('.in-desk').exists()).toBe(true)
+    expect(events).toEqual(['set:load:{}', 'set:show', 'desk:load:{}'])
+  })
+})
+
 describe('addresses', () => {
   it.each([
     ['/pages/a/b', { route: 'pages/a/b', query: {} }],
