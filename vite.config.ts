@@ -5,12 +5,44 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { postcssRpx } from './src/utils/rpx.ts'
+import { axiosXhrOnly } from './build/axiosXhrOnly.ts'
+import { fontFiles } from './build/fontFiles.ts'
+import { precacheFirstScreens } from './build/precache.ts'
+import { preloadStartScreen } from './build/startScreenPreload.ts'
+
+/**
+ * The screens an inspector opens first, precached with the app shell by the service worker: the
+ * sign-in, the four tabs and "my", and the daily inspection from the enterprise list to its
+ * signature. Every other screen is cached when it is first opened.
+ */
+const FIRST_SCREENS = [
+  'pages/auth/login',
+  'pages/index/index',
+  'pages/check/index',
+  'pages/kitchen/index',
+  'pages/platform/index',
+  'pages/my/index',
+  'pages/daycheck/company-list',
+  'pages/daycheck/inspect-step-1',
+  'pages/platform/drawout-exam/lawer-list',
+  'pages/daycheck/inspect-step-2',
+  'pages/daycheck/inspect-step-3',
+  'pages/daycheck/inspect-step-3-sale',
+  'pages/daycheck/inspect-step-3-day',
+  'pages/daycheck/inspect-step-3-school',
+  'pages/daycheck/inspect-step-3-kitchen',
+  'pages/daycheck/inspect-step-4',
+  'pages/daycheck/inspect-step-submit',
+  'pages/daycheck/autograph',
+]
+const precache = precacheFirstScreens(FIRST_SCREENS)
 
 export default defineConfig({
   // Relative asset paths: dist/ works from any static server, routing is by hash.
   base: './',
   plugins: [
-    vue(),
+    axiosXhrOnly(),
+    vue({ features: { optionsAPI: false } }),
     Components({
       dts: 'src/components.d.ts',
       dirs: ['src/components'],
@@ -35,13 +67,32 @@ export default defineConfig({
         icons: [{ src: 'static/images/logo.png', sizes: '192x192', type: 'image/png', purpose: 'any' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest,woff2}'],
         // the video libraries serve live streams only, which need the network anyway: loaded when played
         globIgnores: ['**/hls-*.js', '**/mpegts-*.js'],
+        manifestTransforms: [precache.manifestTransform],
+        // hashed chunks never change under their name: once fetched they are served from the cache
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+\.(js|css|woff2)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'chunks', expiration: { maxEntries: 300 } },
+          },
+        ],
         // hash routing: the start page is the only navigation, and it is precached; other
         // navigations on this origin (server pages, downloads) must reach the network
         navigateFallback: null,
       },
+    }),
+    fontFiles(),
+    precache.plugin,
+    preloadStartScreen({
+      // STORAGE_KEYS.userInfo (its module is typed against the app's own)
+      storedUserKey: 'userInfo',
+      signedIn: 'pages/index/index',
+      signedOut: 'pages/auth/login',
+      // the sign-in screen's logo
+      signedOutImages: ['static/images/logo.png'],
     }),
   ],
   // style blocks write design lengths as `24rpx`
@@ -51,6 +102,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // the phones the app runs on preload modules themselves; elsewhere a chunk is fetched when imported
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
   },
 })

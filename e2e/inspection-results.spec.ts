@@ -4,7 +4,8 @@ import { createSeed } from '../sandbox/seed.ts'
 import { enterprisesOf } from '../sandbox/seed-enterprises.ts'
 import { paths as daycheckApi } from '../sandbox/routes/daycheckApi.ts'
 import { paths as upload } from '../sandbox/routes/upload.ts'
-import { itemsOf, productionTable } from '../src/pages/daycheck/checkTables/index.ts'
+import { itemsOf } from '../src/components/pCheckForm/checkTable.ts'
+import { productionTable } from '../src/pages/daycheck/checkTables/production.ts'
 import { expect, openScreen, pickArea, png, screen, search, settings, stored, storedText, tab, test, type Sandbox } from './fixtures.ts'
 
 const LIST = { path: daycheckApi.listJson, method: 'POST' }

@@ -1,214 +1,223 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import * as chromeLauncher from 'chrome-launcher'
-import lighthouse from 'lighthouse'
-import { chromium } from 'playwright-core'
-import { loadSettings } from '../sandbox/settings.ts'
-import { createSeed, storedUserInfo } from '../sandbox/seed.ts'
+import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from '../sandbox/app.ts'
-import { repoRoot } from '../sandbox/settings.ts'
-import { buildForSandbox, freePort, HOST, useSandboxAddresses } from './sandboxBuild.ts'
+import { createSeed, storedUserInfo } from '../sandbox/seed.ts'
+import { loadSettings, repoRoot } from '../sandbox/settings.ts'
+import { benchRoutes, buildBaseline } from './bench/baseline.ts'
+import { firstUsable, launchBrowser, median, type FirstScreen, type Timed } from './bench/browser.ts'
+import { appAppends, appHeap, appPushes, baselineAppends, baselineHeap, baselinePushes, type AppendFigures } from './bench/flows.ts'
+import { gzipTotal, rawTotal, runLighthouse, type LighthouseNumbers } from './bench/lighthouse.ts'
+import { buildForSandbox, freePort, HOST, parsePort, useSandboxAddresses } from './sandboxBuild.ts'
 
 /**
- * `npm run bench`: what the entry screen costs. Builds the app against a sandbox, runs
- * Lighthouse (mobile preset) on the entry screen signed out (the sign-in screen over the desktop)
- * and on the desktop signed in, and reports the gzip size of the JS and CSS index.html loads, of
- * all the JS and CSS the entry screen loaded during that run, and of the largest lazy chunk. Then
- * pushes and pops a screen fifty times and reports how the JS heap moved. Reports numbers;
- * asserts nothing.
+ * `npm run bench`: the app beside a baseline, both built and served in this run by the same
+ * sandbox server with the same compression. The baseline is the one-screen Vant 4 app of
+ * bench/baseline/. Prints each figure of both and their ratio (app / baseline); asserts nothing.
+ * Every port is one the system hands out free (the end-to-end runs of others keep theirs);
+ * `--port <n>` (or BENCH_PORT) serves the app on n and the baseline on n + 1 instead.
  */
 
-const outDir = resolve(repoRoot, '.sandbox-data', 'dist-bench')
+const appDir = resolve(repoRoot, '.sandbox-data', 'dist-bench')
+const baselineDir = resolve(repoRoot, '.sandbox-data', 'dist-bench-baseline')
+const FIRST_USABLE_RUNS = 5
 
-const gzipSize = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+const ms = (value: number) => `${Math.round(value)} ms`
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`
 
-/** Files index.html makes the browser fetch up front: entry script, styles, module preloads. */
-function entryFiles(html: string): string[] {
-  const files = new Set<string>()
-  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
-  for (const tag of tags) {
-    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
-    if (!src || /^[a-z]+:/i.test(src) || src.startsWith('//')) continue
-    const isScript = tag.startsWith('<script')
-    const rel = /\brel="([^"]+)"/.exec(tag)?.[1] ?? ''
-    if (isScript || rel === 'stylesheet' || rel === 'modulepreload') {
-      files.add(src.replace(/^\.?\//, '').split(/[?#]/)[0] ?? '')
-    }
-  }
-  return [...files].filter((file) => /\.(js|mjs|css)$/.test(file))
+function portArgument(): number | undefined {
+  const at = process.argv.indexOf('--port')
+  return parsePort(at >= 0 ? process.argv[at + 1] : process.env.BENCH_PORT)
 }
 
-interface LighthouseNumbers {
-  score: number
-  fcp: number
-  lcp: number
-  tbt: number
-  /** dist/ paths of the scripts and styles the page fetched while it loaded */
-  loaded: string[]
-}
-
-function reportSizes(loaded: string[]): void {
-  const initial = entryFiles(readFileSync(join(outDir, 'index.html'), 'utf8'))
-  const total = (files: string[]) => files.reduce((sum, file) => sum + gzipSize(file), 0)
-  const lazy = readdirSync(join(outDir, 'assets'))
-    .map((name) => `assets/${name}`)
-    .filter((file) => file.endsWith('.js') && !initial.includes(file))
-    .map((file) => ({ file, bytes: gzipSize(file) }))
-    .sort((a, b) => b.bytes - a.bytes)
-
-  console.log(`Entry JS + CSS of index.html (gzip): ${kib(total(initial))} in ${initial.length} files`)
-  console.log(`JS + CSS the entry screen loads (gzip): ${kib(total(loaded))} in ${loaded.length} files`)
-  const largest = lazy[0]
-  console.log(
-    largest
-      ? `Largest lazy chunk (gzip): ${kib(largest.bytes)} (${largest.file}; ${lazy.length} lazy chunks)`
-      : 'Largest lazy chunk (gzip): none',
-  )
-}
-
-/** A signed-in `userInfo` as the sign-in screen stores it, for the runs that start signed in. */
 function demoUserInfo(): string {
   const user = createSeed(loadSettings()).users[0]
   if (!user) throw new Error('the sandbox seed has no inspector')
   return JSON.stringify(storedUserInfo(user))
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+/** Files index.html makes the browser fetch up front: entry script, styles, module preloads. */
+function entryFiles(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const files = new Set<string>()
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
+    if (!src || /^[a-z]+:/i.test(src) || src.startsWith('//')) continue
+    const rel = /\brel="([^"]+)"/.exec(tag)?.[1] ?? ''
+    if (tag.startsWith('<script') || rel === 'stylesheet' || rel === 'modulepreload') {
+      files.add(src.replace(/^\.?\//, '').split(/[?#]/)[0] ?? '')
+    }
+  }
+  return [...files].filter((file) => /\.(js|mjs|css)$/.test(file))
 }
 
-interface NetworkRequest {
-  url: string
-  resourceType?: string
+function largestLazyChunk(distDir: string): string {
+  const initial = entryFiles(distDir)
+  const lazy = readdirSync(join(distDir, 'assets'))
+    .map((name) => `assets/${name}`)
+    .filter((file) => file.endsWith('.js') && !initial.includes(file))
+    .map((file) => ({ file, bytes: gzipTotal(distDir, [file]) }))
+    .sort((a, b) => b.bytes - a.bytes)
+  const largest = lazy[0]
+  return largest ? `${kib(largest.bytes)} (${largest.file}; ${lazy.length} lazy chunks)` : 'none'
 }
 
-function chromeFlags(): string[] {
-  const flags = ['--headless=new', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run', '--disable-quic']
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  return flags
+// --- the table ----------------------------------------------------------------------------------
+
+const rows: Array<[string, string, string, string]> = []
+
+function ratio(app: number, base: number): string {
+  if (!Number.isFinite(app) || !Number.isFinite(base) || base === 0) return '—'
+  return `${(app / base).toFixed(2)}×`
 }
 
-/** Seeds device storage of the origin in the launched browser, so a run can start signed in. */
-async function seedStorage(port: number, origin: string, items: Record<string, string>): Promise<void> {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
-  try {
-    const context = browser.contexts()[0] ?? (await browser.newContext())
-    const page = await context.newPage()
-    await page.goto(`${origin}/__sandbox/log`)
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    }, items)
-    await page.close()
-  } finally {
-    await browser.close()
+function row(figure: string, app: string, base: string, appValue: number, baseValue: number): void {
+  rows.push([figure, app, base, ratio(appValue, baseValue)])
+}
+
+function printTable(): void {
+  const head: [string, string, string, string] = ['figure', 'this app', 'baseline', 'ratio']
+  const widths = head.map((title, column) => Math.max(title.length, ...rows.map((cells) => cells[column]!.length)))
+  const line = (cells: readonly string[]) => cells.map((cell, column) => cell.padEnd(widths[column]!)).join('  ').trimEnd()
+  console.log(line(head))
+  console.log(line(widths.map((width) => '-'.repeat(width))))
+  for (const cells of rows) console.log(line(cells))
+}
+
+function pushText(timed: readonly Timed[]): { text: string; value: number } {
+  const value = median(timed.map((t) => t.ms))
+  const tasks = timed.flatMap((t) => t.longTasks)
+  const over = tasks.filter((duration) => duration > 50).length
+  const longest = tasks.length ? Math.max(...tasks) : 0
+  return { text: `${ms(value)}; ${over} long tasks > 50 ms, longest ${ms(longest)}`, value }
+}
+
+function appendText(timed: readonly Timed[]): { text: string; value: number } {
+  return pushText(timed)
+}
+
+function lighthouseRows(label: string, app: LighthouseNumbers, base: LighthouseNumbers): void {
+  row(`Lighthouse ${label}: performance`, String(app.score), String(base.score), app.score, base.score)
+  row(`Lighthouse ${label}: FCP`, seconds(app.fcp), seconds(base.fcp), app.fcp, base.fcp)
+  row(`Lighthouse ${label}: LCP`, seconds(app.lcp), seconds(base.lcp), app.lcp, base.lcp)
+  row(`Lighthouse ${label}: TBT`, ms(app.tbt), ms(base.tbt), app.tbt, base.tbt)
+  row(`Lighthouse ${label}: CLS`, app.cls.toFixed(3), base.cls.toFixed(3), app.cls, base.cls)
+}
+
+function entryRow(label: string, app: LighthouseNumbers, base: LighthouseNumbers): void {
+  const appBytes = gzipTotal(appDir, app.loaded)
+  const baseBytes = gzipTotal(baselineDir, base.loaded)
+  row(label, `${kib(appBytes)} in ${app.loaded.length} files`, `${kib(baseBytes)} in ${base.loaded.length} files`, appBytes, baseBytes)
+}
+
+function fontRow(label: string, app: LighthouseNumbers, base: LighthouseNumbers): void {
+  const appBytes = rawTotal(appDir, app.fonts)
+  const baseBytes = rawTotal(baselineDir, base.fonts)
+  const text = (bytes: number, count: number) => (count ? `${kib(bytes)} in ${count} files` : 'none (inlined in its CSS)')
+  row(label, text(appBytes, app.fonts.length), text(baseBytes, base.fonts.length), appBytes, baseBytes)
+}
+
+function appendRows(app: AppendFigures, base: AppendFigures): void {
+  for (const mark of Object.keys(app).map(Number) as Array<keyof AppendFigures>) {
+    const a = appendText(app[mark])
+    const b = appendText(base[mark])
+    row(`append a page at ${mark} rows (median of 3, 4× CPU)`, a.text, b.text, a.value, b.value)
   }
 }
 
-async function runLighthouse(url: string, storage?: Record<string, string>): Promise<LighthouseNumbers> {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() })
-  try {
-    if (storage) await seedStorage(chrome.port, new URL(url).origin, storage)
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      logLevel: 'error',
-      disableStorageReset: storage !== undefined,
-    })
-    if (!result) throw new Error('Lighthouse gave no result')
-    const { lhr } = result
-    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
-    const details = lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined
-    const origin = new URL(url).origin
-    const loaded = (details?.items ?? [])
-      .filter((item) => item.resourceType === 'Script' || item.resourceType === 'Stylesheet')
-      .map((item) => new URL(item.url))
-      .filter((address) => address.origin === origin && existsSync(join(outDir, address.pathname)))
-      .map((address) => address.pathname.replace(/^\//, ''))
-    return {
-      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-      fcp: audit('first-contentful-paint'),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      loaded: [...new Set(loaded)],
-    }
-  } finally {
-    await chrome.kill()
-  }
-}
-
-/**
- * JS heap used after pushing and popping one screen fifty times, against before, each after a
- * forced collection: a screen that leaks shows as steady growth.
- */
-async function heapAfterPushPop(origin: string): Promise<{ before: number; after: number }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags() })
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-    await page.addInitScript((userInfo) => localStorage.setItem('userInfo', userInfo), demoUserInfo())
-    await page.goto(`${origin}/`)
-    await page.locator('.page-layer.is-active[data-route="pages/index/index"]').waitFor()
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage')
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN
-    }
-    const pushPop = async () => {
-      await page.evaluate(() => (window.location.hash = '#/pages/platform/drawout-exam/lawer-list?active=check'))
-      await page.locator('.page-layer.is-active[data-route="pages/platform/drawout-exam/lawer-list"]').waitFor()
-      await page.waitForLoadState('networkidle')
-      await page.goBack()
-      await page.locator('.page-layer.is-active[data-route="pages/index/index"]').waitFor()
-    }
-    // locator waits, not element handles: a handle held by the driver would itself keep screens alive
-    // one round first, so the screen's chunk and the kit it needs are loaded before measuring
-    await pushPop()
-    const before = await heap()
-    for (let round = 0; round < 50; round++) await pushPop()
-    return { before, after: await heap() }
-  } finally {
-    await browser.close()
-  }
+/** Serves `distDir` (read at each request, so it may be built once the port is held) on `port`, 0: any free one. */
+async function listen(distDir: string, port: number, withBenchRoutes: boolean): Promise<{ server: FastifyInstance; origin: string }> {
+  mkdirSync(distDir, { recursive: true })
+  const server = await buildSandbox({ distDir, extraRoutes: withBenchRoutes ? [benchRoutes] : [] })
+  await server.listen({ port, host: HOST })
+  return { server, origin: `http://${HOST}:${(server.server.address() as AddressInfo).port}` }
 }
 
 async function main(): Promise<void> {
-  const port = await freePort()
+  const requested = portArgument()
+  // the app's build names its server's address, so its port is chosen first and held at once
+  const port = requested ?? (await freePort())
   useSandboxAddresses(port)
-  await buildForSandbox(port, outDir)
-
-  const app = await buildSandbox({ distDir: outDir })
-  await app.listen({ port, host: HOST })
-  const origin = `http://${HOST}:${port}`
-  let numbers: LighthouseNumbers
-  let desktop: LighthouseNumbers
-  let heap: { before: number; after: number }
+  const { server: appServer, origin } = await listen(appDir, port, false)
+  const { server: baselineServer, origin: baselineOrigin } = await listen(baselineDir, requested === undefined ? 0 : requested + 1, true)
+  console.log(`The app on ${origin}, the baseline on ${baselineOrigin}`)
+  const userInfo = demoUserInfo()
   try {
-    numbers = await runLighthouse(`${origin}/`)
-    desktop = await runLighthouse(`${origin}/#/pages/index/index`, { userInfo: demoUserInfo() })
-    heap = await heapAfterPushPop(origin)
-  } finally {
-    await app.close()
-  }
-  const line = (label: string, n: LighthouseNumbers) =>
-    `Lighthouse mobile, ${label}: performance ${n.score}, FCP ${(n.fcp / 1000).toFixed(1)} s, ` +
-    `LCP ${(n.lcp / 1000).toFixed(1)} s, TBT ${Math.round(n.tbt)} ms`
+    await buildForSandbox(port, appDir)
+    await buildBaseline(baselineDir)
+    console.log('\nLighthouse runs…')
+    const signIn = await runLighthouse(`${origin}/`, { distDir: appDir })
+    const desktop = await runLighthouse(`${origin}/#/pages/index/index`, { distDir: appDir, storage: { userInfo } })
+    const base = await runLighthouse(`${baselineOrigin}/`, { distDir: baselineDir })
 
+    const browser = await launchBrowser()
+    try {
+      console.log('First usable screen…')
+      const appFirst: FirstScreen[] = []
+      const baseFirst: FirstScreen[] = []
+      for (let run = 0; run < FIRST_USABLE_RUNS; run++) {
+        appFirst.push(await firstUsable(browser, `${origin}/`, '.page-layer.is-active[data-route="pages/auth/login"] input[name="username"]'))
+        baseFirst.push(await firstUsable(browser, `${baselineOrigin}/`, '.form input[name="name"]'))
+      }
+      console.log('Pushes…')
+      const appPush = await appPushes(browser, origin)
+      const basePush = await baselinePushes(browser, baselineOrigin)
+      console.log('Appends…')
+      const appAppend = await appAppends(browser, origin)
+      const baseAppend = await baselineAppends(browser, baselineOrigin)
+      console.log('Heap…')
+      const appHeapFigures = await appHeap(browser, origin)
+      const baseHeapFigures = await baselineHeap(browser, baselineOrigin)
+
+      entryRow('JS + CSS the entry screen loads (gzip), signed out', signIn, base)
+      entryRow('JS + CSS the entry screen loads (gzip), signed in', desktop, base)
+      fontRow('font files the entry screen loads, signed out', signIn, base)
+      fontRow('font files the entry screen loads, signed in', desktop, base)
+      row('JS + CSS index.html names (gzip)', kib(gzipTotal(appDir, entryFiles(appDir))), kib(gzipTotal(baselineDir, entryFiles(baselineDir))), gzipTotal(appDir, entryFiles(appDir)), gzipTotal(baselineDir, entryFiles(baselineDir)))
+      lighthouseRows('sign-in', signIn, base)
+      lighthouseRows('desktop', desktop, base)
+      for (const [label, pick] of [
+        ['first usable screen signed out, nothing drawn over it', (first: FirstScreen) => first.usable],
+        ['first tappable screen signed out (no masked toast)', (first: FirstScreen) => first.tappable],
+      ] as const) {
+        const a = median(appFirst.map(pick))
+        const b = median(baseFirst.map(pick))
+        row(`${label}, 4× CPU (median of ${FIRST_USABLE_RUNS})`, ms(a), ms(b), a, b)
+      }
+      const reference = pushText(basePush.rowToDetail)
+      for (const [label, timed] of [
+        ['push: enterprise list → wizard step 1', appPush.listToStep],
+        ['push: step 2 → step 3 (sale table)', appPush.step2ToStep3],
+      ] as const) {
+        const figures = pushText(timed)
+        row(`${label} (median of ${timed.length}, 4× CPU)`, figures.text, `row → detail ${reference.text}`, figures.value, reference.value)
+      }
+      const appTab = pushText(appPush.tabFirstOpen)
+      const baseTab = pushText(basePush.tabFirstOpen)
+      row(`push: a tab's first open (median of ${appPush.tabFirstOpen.length}, 4× CPU)`, appTab.text, baseTab.text, appTab.value, baseTab.value)
+      appendRows(appAppend, baseAppend)
+      row(
+        'JS heap after 50 pushes and pops',
+        `${kib(appHeapFigures.after)} (change ${kib(appHeapFigures.after - appHeapFigures.before)})`,
+        `${kib(baseHeapFigures.after)} (change ${kib(baseHeapFigures.after - baseHeapFigures.before)})`,
+        appHeapFigures.after,
+        baseHeapFigures.after,
+      )
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    await appServer.close()
+    await baselineServer.close()
+  }
   console.log('')
-  reportSizes(numbers.loaded)
-  console.log(line('entry screen signed out (sign-in)', numbers))
-  console.log(line('desktop signed in', desktop))
-  console.log(
-    `JS heap after 50 pushes and pops of a list screen: ${kib(heap.after)} (before: ${kib(heap.before)}, ` +
-      `change ${kib(heap.after - heap.before)})`,
-  )
+  printTable()
+  console.log(`\nLargest lazy chunk of the app (gzip): ${largestLazyChunk(appDir)}`)
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error)
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error)
   process.exitCode = 1
 })

@@ -1,13 +1,32 @@
 /** What the app does once per process when it launches. */
+import { $config } from '@/config'
+import { ROUTES } from '@/config/pages'
+import { getCurrentRoute, navigateTo } from '@/platform/nav'
 import { measureScreen } from '@/platform/system'
 import { registerServiceWorker } from '@/platform/runtime'
 import { useSystemStore } from '@/store/system'
+import { useUserStore } from '@/store/user'
+
+/** Runs `work` once the page has loaded and the browser has a moment free. */
+function whenStartedUp(work: () => void): void {
+  const idle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout: 3000 })
+    else setTimeout(work, 200)
+  }
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
 
 export function launch(): void {
   console.log('App Launch')
   void useSystemStore().checkVersion()
-  // the update road of the web is the app's own service worker
-  void registerServiceWorker()
+  // Signed out, the desktop opens the sign-in screen as it loads. Opened here, as a cold open of its
+  // address would, the sign-in screen comes with its own code and draws without waiting for the
+  // desktop's; the desktop, loading beneath it, finds it open.
+  if (!useUserStore().userInfo && `/${getCurrentRoute()}` === $config.index.url) void navigateTo({ url: ROUTES.login })
+  // The update road of the web is the app's own service worker. It and the precache it fills wait
+  // until the first screen is up, so they never compete with it for the network.
+  whenStartedUp(() => void registerServiceWorker())
   measureScreen()
   document.addEventListener('visibilitychange', () => {
     console.log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide')

@@ -8,7 +8,7 @@ import { filterImgUrl } from './utils/filterImgUrl'
 import { launch } from './launch'
 import { setPageLoaders, startNavigation, tabs } from './platform/nav'
 import { closeSplash } from './platform/system'
-import { pageLoaders } from './config/pageComponents'
+import { allScreenLoaders, firstScreenLoaders } from './config/pageComponents'
 import { $config } from './config'
 
 // Start-up order: the store (and with it the request layer's error handler), the global page
@@ -19,7 +19,7 @@ installErrorHandler(app)
 installGlobalMixin(app)
 ;(app.config.globalProperties as Record<string, unknown>).$filters = { filterImgUrl }
 
-setPageLoaders(pageLoaders)
+setPageLoaders(firstScreenLoaders, allScreenLoaders)
 startNavigation()
 // before the first frame, so every screen draws with the measured bars
 launch()

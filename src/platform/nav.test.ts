@@ -100,6 +100,51 @@ describe('page stack', () => {
     expect((inputs[0]!.element as HTMLInputElement).value).toBe('typed')
   })
 
+  it('draws a screen opened again in the flush of its push, fresh each time, loading its code once', async () => {
+    let loads = 0
+    const set = recorder('set')
+    setPageLoaders({
+      'pages/index/index': () => Promise.resolve({ default: recorder('desk') }),
+      'pages/my/set': () => {
+        loads++
+        return Promise.resolve({ default: set })
+      },
+    })
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    await wrapper.find('.in-set').setValue('typed')
+    await navigateBack()
+    await navigateTo({ url: '/pages/my/set' })
+    await nextTick()
+    // no wait for its module: the screen is there in the render of the push, as a new instance
+    expect(wrapper.findAll('.in-set')).toHaveLength(1)
+    expect((wrapper.find('.in-set').element as HTMLInputElement).value).toBe('')
+    expect(loads).toBe(1)
+  })
+
+  it('opens a screen not among the first loaders from the rest, fetched once when first needed', async () => {
+    let fetched = 0
+    setPageLoaders({ 'pages/index/index': () => Promise.resolve({ default: recorder('desk') }) }, () => {
+      fetched++
+      return Promise.resolve({
+        'pages/my/set': () => Promise.resolve({ default: recorder('set') }),
+        'pages/auth/forget': () => Promise.resolve({ default: recorder('forget') }),
+      })
+    })
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    expect(wrapper.find('.in-set').exists()).toBe(true)
+    await navigateTo({ url: '/pages/auth/forget?from=set' })
+    await settle()
+    expect(wrapper.find('.in-forget').exists()).toBe(true)
+    expect(events).toContain('forget:load:{"from":"set"}')
+    await navigateBack()
+    await navigateTo({ url: '/pages/my/set' })
+    await settle()
+    // the rest is asked for only by a screen whose code has not come yet
+    expect(fetched).toBe(2)
+  })
+
   it('redirect replaces the top; back by a count closes that many screens and stops at the first', async () => {
     await navigateTo({ url: '/pages/my/set' })
     await redirectTo({ url: '/pages/auth/forget' })
@@ -185,6 +230,35 @@ describe('cold open', () => {
     window.location.hash = hash
     startNavigation()
     expect(stack.map((e) => e.route)).toEqual(expected)
+  })
+})
+
+describe('a screen beneath the first one', () => {
+  it('builds its content only after a frame with the screen on top drawn, and loads then', async () => {
+    wrapper.unmount()
+    resetNavigation()
+    events.length = 0
+    let arrive = () => {}
+    setPageLoaders({
+      'pages/index/index': () => Promise.resolve({ default: recorder('desk') }),
+      'pages/my/set': () => new Promise((resolve) => (arrive = () => resolve({ default: recorder('set') }))),
+    })
+    window.location.hash = '#/pages/my/set'
+    startNavigation()
+    wrapper = mount(PageStack, { attachTo: document.body })
+    await settle()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    // the code of the desktop has come, the screen on top has not: the desktop waits
+    expect(wrapper.find('.in-desk').exists()).toBe(false)
+    arrive()
+    await settle()
+    expect(wrapper.find('.in-set').exists()).toBe(true)
+    expect(wrapper.find('.in-desk').exists()).toBe(false)
+    expect(events).toEqual(['set:load:{}', 'set:show'])
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    await settle()
+    expect(wrapper.find('.in-desk').exists()).toBe(true)
+    expect(events).toEqual(['set:load:{}', 'set:show', 'desk:load:{}'])
   })
 })
 

@@ -50,6 +50,9 @@ type Loader = () => Promise<{ default: Component }>
 
 const registry = new Map(pages.map((p) => [p.path, p]))
 let loaders: Record<string, Loader> = {}
+let moreLoaders: (() => Promise<Record<string, Loader>>) | null = null
+/** Screen components whose code has come, by route: a screen opened again draws in the frame of its push. */
+const loadedScreens = new Map<string, Component>()
 let nextId = 1
 
 /** The screens on the stack, bottom first. At most one tab screen, at the bottom. */
@@ -57,14 +60,43 @@ export const stack = shallowReactive<PageEntry[]>([])
 /** Living tab screens by route; shown only while one is the bottom of the stack. */
 export const tabs = shallowReactive(new Map<string, PageEntry>())
 
-/** Supplies the lazy screen modules by route (kept out of this module so tests can stub screens). */
-export function setPageLoaders(map: Record<string, Loader>): void {
+/**
+ * Supplies the lazy screen modules by route (kept out of this module so tests can stub screens):
+ * `map` at once, and `more` those of any other screen file when one is first asked for.
+ */
+export function setPageLoaders(map: Record<string, Loader>, more?: () => Promise<Record<string, Loader>>): void {
   loaders = map
+  moreLoaders = more ?? null
+  loadedScreens.clear()
+}
+
+/** The loader of a screen file; one not among the first is looked up once the others have come. */
+function loaderOf(key: string): Loader | undefined {
+  const loader = loaders[key]
+  const more = moreLoaders
+  if (loader || !more) return loader
+  return () =>
+    more().then((all) => {
+      const found = all[key]
+      if (!found) throw new Error(`no screen file for ${key}`)
+      return found()
+    })
+}
+
+/** Loads a screen's component once; later calls are answered from the loaded ones. */
+function loadScreen(route: string): Promise<Component> | null {
+  const loader = loaderOf(route)
+  if (!loader) return null
+  return loader().then((mod) => {
+    const component = markRaw(mod.default)
+    loadedScreens.set(route, component)
+    return component
+  })
 }
 
 /** The lazy module of a screen file (a route or a sub-window's content), if there is one. */
 export function screenLoader(path: string): Loader | undefined {
-  return loaders[normalise(path)]
+  return loaderOf(normalise(path))
 }
 
 function normalise(route: string): string {
@@ -129,17 +161,16 @@ function createEntry(route: string, query: Query, animate: boolean, duration: nu
     route,
     query,
     def,
-    component: null,
+    component: loadedScreens.get(route) ?? null,
     hooks: emptyHooks(),
     animate,
     animationDuration: duration,
     loaded: false,
   })
-  const loader = loaders[route]
-  if (loader) {
-    loader()
-      .then((mod) => {
-        entry.component = markRaw(mod.default)
+  if (!entry.component) {
+    loadScreen(route)
+      ?.then((component) => {
+        entry.component = component
       })
       .catch((error: unknown) => console.error(error))
   }
@@ -420,6 +451,7 @@ export function startNavigation(entryRoute: string = pages[0]!.path): void {
 
 /** Test helper: forget every screen and the address binding. */
 export function resetNavigation(): void {
+  loadedScreens.clear()
   stack.splice(0)
   tabs.clear()
   if (historyBound) window.removeEventListener('popstate', onPopState)

@@ -84,11 +84,13 @@ export function needsOwnBack(): boolean {
   return standalone && isIos()
 }
 
+/** The system facts; the bars and the window size are those measured (reading the window again would lay the page out). */
 export async function getSystemInfo(): Promise<SystemInfo> {
+  if (screenFacts.statusBar === undefined) measureScreen()
   return {
-    statusBarHeight: measureStatusBar(),
-    windowHeight: window.innerHeight,
-    windowWidth: window.innerWidth,
+    statusBarHeight: screenFacts.statusBar ?? 0,
+    windowHeight: screenFacts.windowHeight,
+    windowWidth: screenFacts.windowWidth,
     model: await deviceModel(),
     platform: platformName(),
   }
@@ -132,10 +134,17 @@ export function measureScreen(): void {
   window.addEventListener('resize', readWindow)
 }
 
-/** Closes the splash overlay that index.html draws until the desktop is ready. */
-export function closeSplash(): void {
+/**
+ * Closes the splash overlay that index.html draws until the desktop is ready; `fade: false` takes
+ * it away at once, for a screen that is ready and must not wait under a fading cover.
+ */
+export function closeSplash({ fade = true }: { fade?: boolean } = {}): void {
   const splash = document.getElementById('splash')
   if (!splash) return
+  if (!fade) {
+    splash.remove()
+    return
+  }
   splash.classList.add('splash-hide')
   setTimeout(() => splash.remove(), 300)
 }

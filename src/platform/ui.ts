@@ -1,13 +1,11 @@
 /**
  * Toasts, modal dialogs, action sheets and the loading overlay, over the control kit's
  * function APIs. The kit's function APIs don't pull their styles on demand: imported here once.
+ * Dialogs and action sheets come with their own chunk (`dialogs.ts`) when first asked for: the
+ * first screen has no use for them.
  */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 
 export interface ToastOptions {
   title: string
@@ -56,52 +54,19 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface ActionSheetOptions {
+  itemList: string[]
+  cancelText?: string
+  title?: string
+}
+
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: options.title || undefined,
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-  }
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  const { modal } = await import('./dialogs')
+  return modal(options)
 }
 
 /** An action sheet of plain rows, under its `title` when given; rejects when the user cancels. */
-export function showActionSheet(options: { itemList: string[]; cancelText?: string; title?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (value: boolean) => {
-            show.value = value
-          },
-          actions: options.itemList.map((name) => ({ name })),
-          description: options.title || undefined,
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => {
-            settled = true
-            resolve({ tapIndex: index })
-          },
-          onClosed: () => {
-            if (!settled) reject(new Error('cancel'))
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const { actionSheet } = await import('./dialogs')
+  return actionSheet(options)
 }

@@ -8,7 +8,8 @@ import { defineComponent, h, nextTick, type App as VueApp, type Component } from
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import App from '@/App.vue'
-import { pageLoaders } from '@/config/pageComponents'
+import { screenLoaders } from '@/config/screenModules'
+import { drawingPending } from '@/platform/frames'
 import { isRegistered, navigateBack, navigateTo, resetNavigation, setNavErrorSink, setPageLoaders, stack, startNavigation, top, buildUrl, type PageEntry, type Query } from '@/platform/nav'
 import { pages } from '@/config/pages'
 import PageLayer from '@/platform/PageLayer.vue'
@@ -78,17 +79,27 @@ export function stubScreen(route: string): Component {
 function loaderFor(route: string, target: string, options: MountOptions): Loader {
   const given = route === target ? (options.component ?? 'real') : (options.screens?.[route] ?? stubScreen(route))
   if (given !== 'real') return () => Promise.resolve({ default: given })
-  const own = pageLoaders[route]
+  const own = screenLoaders[route]
   if (!own) throw new Error(`no screen file for ${route}`)
   return own
 }
 
-/** Lets promises, the renderer and lazily loaded screens settle; with `ms`, also lets that much time pass. */
+/** One frame and the task after it, where a screen drawn over frames adds its next part. */
+async function nextFrame(): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(16)
+  else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
+
+/**
+ * Lets promises, the renderer, lazily loaded screens and screens drawn over several frames settle;
+ * with `ms`, also lets that much time pass.
+ */
 export async function settle(ms?: number): Promise<void> {
   for (let round = 0; round < 3; round++) {
     while (pending.size) await Promise.allSettled([...pending])
     await flushPromises()
     await nextTick()
+    while (drawingPending()) await nextFrame()
   }
   if (ms === undefined) return
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)

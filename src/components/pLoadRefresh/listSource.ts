@@ -49,6 +49,20 @@ export interface TabbedSource<T> {
   readonly current: Ref<number>
 }
 
+/** Rows drawn, laid out and painted together: the unit a long list skips while it is out of sight. */
+export const ROW_GROUP = 10
+
+/**
+ * Where each group of `count` rows starts. A long list wraps its rows in groups of `ROW_GROUP`
+ * with `content-visibility: auto`: the browser then tracks and skips a group, not a row, so a
+ * frame of a list of a thousand rows costs about what one of a hundred does.
+ */
+export function rowGroups(count: number): number[] {
+  const starts: number[] = []
+  for (let start = 0; start < count; start += ROW_GROUP) starts.push(start)
+  return starts
+}
+
 const keys = new WeakMap<object, number>()
 let lastKey = 0
 

@@ -188,6 +188,13 @@ describe('the screen', () => {
     expect(server.requests()).toHaveLength(1)
   })
 
+  it('takes the launch splash away at once when it is drawn, without a fade to wait for', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+    const wrapper = await onSignIn(true)
+    expect(wrapper.find('input[name="username"]').exists()).toBe(true)
+    expect(document.getElementById('splash')).toBeNull()
+  })
+
   it('on a full device a sign-in the server accepted says so and stays, nobody signed in', async () => {
     const wrapper = await onSignIn(true)
     await wrapper.find('input[name="username"]').setValue('zhangwei')

@@ -3,7 +3,7 @@ import { shallowRef } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { STORAGE_KEYS } from '@/platform/storageKeys'
 import { getStorage, removeStorage } from '@/utils/storage'
-import { cateringTable, productionTable, saleTable, schoolTable, type CheckTable } from './checkTables'
+import type { CheckTable } from './checkTables'
 
 /** The table with a star on the given items, everything else as it is. */
 export function withStars(table: CheckTable, codes: readonly string[]): CheckTable {
@@ -15,14 +15,6 @@ export function withStars(table: CheckTable, codes: readonly string[]): CheckTab
     })),
   }
 }
-
-/** The check table of each detail view. The production view stars item 3.10, which its form shows without one. */
-export const detailTables = {
-  output: withStars(productionTable, ['3.10']),
-  sale: saleTable,
-  day: cateringTable,
-  school: schoolTable,
-} as const
 
 /**
  * The record a detail view shows: read from `inspectionResult` when the view loads, and the key

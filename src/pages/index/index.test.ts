@@ -20,6 +20,8 @@ let app: MountedScreen
 async function launch({ signedIn = true, welcome = COUNTS as unknown, kinds = KINDS as unknown } = {}) {
   server.on('GET', WELCOME, welcome)
   server.on('GET', KIND_COUNTS, kinds)
+  // the desktop loads the check code's module when it asks the kind counts: loaded once here, it comes at once
+  await import('@/utils/sign')
   app = await mountScreen(DESK, signedIn ? {} : { user: null })
 }
 

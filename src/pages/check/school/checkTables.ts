@@ -16,7 +16,9 @@ import {
   type ItemSpec,
   type SectionSpec,
 } from '@/components/pCheckForm/checkTable'
-import { kitchenGroups, saleSections, schoolGroups } from '@/pages/daycheck/checkTables'
+import { kitchenGroups } from '@/pages/daycheck/checkTables/kitchen'
+import { saleSections } from '@/pages/daycheck/checkTables/sale'
+import { schoolGroups } from '@/pages/daycheck/checkTables/school'
 
 /** "1、信息公示": the headings of the printed school forms. */
 const enumeratedTitle = (index: number, topic: string) => `${index + 1}、${topic}`

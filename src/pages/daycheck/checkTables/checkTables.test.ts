@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { itemsOf, type CheckTable } from '../../../components/pCheckForm/checkTable'
-import { cateringTable, kitchenTable, productionTable, saleTable, schoolTable } from '.'
+import { cateringTable } from './catering'
+import { kitchenTable } from './kitchen'
+import { productionTable } from './production'
+import { saleTable } from './sale'
+import { schoolTable } from './school'
 
 const codes = (table: CheckTable, pick: (item: ReturnType<typeof itemsOf>[number]) => boolean) =>
   itemsOf(table).filter(pick).map((item) => item.code)

@@ -2,11 +2,8 @@
 export * from '../../../components/pCheckForm/checkTable'
 import type { Route } from '../../../config/pages'
 import type { WizardKey } from '../../../composables/wizardRecord'
-export { productionTable } from './production'
-export { saleTable, saleSections } from './sale'
-export { cateringTable } from './catering'
-export { schoolTable, schoolGroups } from './school'
-export { kitchenTable, kitchenGroups } from './kitchen'
+// The tables themselves are imported from their own modules (`./sale`, ...), never through here:
+// a screen's chunk then carries its own table and none of the others.
 
 /** Where the daily wizard's check-item step keeps its record and what follows it. */
 export const DAILY_CHECK_STEP = Object.freeze({

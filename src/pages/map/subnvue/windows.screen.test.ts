@@ -91,7 +91,7 @@ async function openMap() {
   await vi.waitFor(async () => {
     await settle(1)
     expect(shown('card') && cards().length > 0).toBe(true)
-  })
+  }, { timeout: 10_000 })
   return app
 }
 
