@@ -94,6 +94,11 @@ function loadScreen(route: string): Promise<Component> | null {
   })
 }
 
+/** The component of a screen file whose code has come, if it has. */
+export function loadedScreen(path: string): Component | undefined {
+  return loadedScreens.get(normalise(path))
+}
+
 /** The lazy module of a screen file (a route or a sub-window's content), if there is one. */
 export function screenLoader(path: string): Loader | undefined {
   return loaderOf(normalise(path))
@@ -161,19 +166,28 @@ function createEntry(route: string, query: Query, animate: boolean, duration: nu
     route,
     query,
     def,
-    component: loadedScreens.get(route) ?? null,
+    component: null,
     hooks: emptyHooks(),
     animate,
     animationDuration: duration,
     loaded: false,
   })
-  if (!entry.component) {
-    loadScreen(route)
-      ?.then((component) => {
-        entry.component = component
-      })
-      .catch((error: unknown) => console.error(error))
+  // A screen draws with its sub-windows' content: a window drawn after it would miss what the
+  // screen tells it at once (the map hands its cards over as soon as its query answers). A
+  // window that fails to load leaves the screen drawn without it.
+  const windows = (def.subNVues ?? []).map((sub) => normalise(sub.path)).filter((path) => !loadedScreens.has(path))
+  const own = loadedScreens.get(route)
+  if (own && windows.length === 0) {
+    entry.component = own
+    return entry
   }
+  const screen = own ? Promise.resolve(own) : loadScreen(route)
+  if (!screen) return entry
+  Promise.all([screen, ...windows.map((path) => loadScreen(path)?.catch((error: unknown) => console.error(error)))])
+    .then(([component]) => {
+      entry.component = component
+    })
+    .catch((error: unknown) => console.error(error))
   return entry
 }
 

@@ -67,6 +67,21 @@ describe('sub-windows', () => {
     expect(seen.heard).toEqual([{ current: 0 }])
   })
 
+  it('are drawn with their screen, so a window hears what the screen tells it as soon as it loads', async () => {
+    const { seen, options } = probe()
+    const eager = defineComponent({
+      setup() {
+        onLoad(async () => {
+          await Promise.resolve()
+          $emit('onMarkerPassValue', { current: 1 })
+        })
+        return () => h('div', { class: 'probe-screen' }, 'map')
+      },
+    })
+    await mountScreen(MAP, { ...options, component: eager })
+    expect(seen.heard).toEqual([{ current: 1 }])
+  })
+
   it('show with an animation, hide after theirs, and go on a tap on their dimming layer', async () => {
     const { seen, options } = probe()
     await mountScreen(MAP, options)
