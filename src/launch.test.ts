@@ -23,15 +23,17 @@ beforeEach(() => {
 })
 
 describe('launch', () => {
-  it('logs, sends the version check without waiting and measures the bars 50 apart before anything is drawn', () => {
+  it('logs and measures the bars 50 apart before anything is drawn, and sends the version check once the page has loaded', async () => {
     freshStore()
     // the status bar is the top safe-area inset, which the probe reads
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 24 } as DOMRect)
     expect(screenFacts.statusBar).toBeUndefined()
     launch()
     expect(console.log).toHaveBeenCalledWith('App Launch')
-    expect(checkVersion).toHaveBeenCalledTimes(1)
     expect(screenFacts).toMatchObject({ statusBar: 24, customBar: 74 })
+    expect(checkVersion).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(checkVersion).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the window size current on resize', () => {
