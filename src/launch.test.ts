@@ -6,7 +6,7 @@ const registerServiceWorker = vi.hoisted(() => vi.fn(() => Promise.resolve(null)
 vi.mock('@/store/system', () => ({ useSystemStore: () => ({ checkVersion }) }))
 vi.mock('@/platform/runtime', () => ({ registerServiceWorker }))
 
-import { getCurrentPages, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
+import { getCurrentPages, markLoaded, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
 import { getSystemInfo, screenFacts } from '@/platform/system'
 import { freshStore } from '@/store/testing'
 import { SIGNED_IN_USER } from '@/test'
@@ -23,16 +23,20 @@ beforeEach(() => {
 })
 
 describe('launch', () => {
-  it('logs and measures the bars 50 apart before anything is drawn, and sends the version check once the page has loaded', async () => {
+  it('logs and measures the bars 50 apart before anything is drawn, and sends the version check once the first screen is', async () => {
     freshStore()
     // the status bar is the top safe-area inset, which the probe reads
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 24 } as DOMRect)
     expect(screenFacts.statusBar).toBeUndefined()
+    startNavigation()
     launch()
     expect(console.log).toHaveBeenCalledWith('App Launch')
     expect(screenFacts).toMatchObject({ statusBar: 24, customBar: 74 })
+    const frames = (count: number) => new Promise((resolve) => setTimeout(resolve, count * 20))
+    await frames(3)
     expect(checkVersion).not.toHaveBeenCalled()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    markLoaded(getCurrentPages().at(-1)!)
+    await frames(3)
     expect(checkVersion).toHaveBeenCalledTimes(1)
   })
 

@@ -1,32 +1,48 @@
 /** What the app does once per process when it launches. */
 import { $config } from '@/config'
 import { ROUTES } from '@/config/pages'
-import { getCurrentRoute, navigateTo } from '@/platform/nav'
+import { getCurrentRoute, navigateTo, top } from '@/platform/nav'
 import { measureScreen } from '@/platform/system'
 import { registerServiceWorker } from '@/platform/runtime'
 import { useSystemStore } from '@/store/system'
 import { useUserStore } from '@/store/user'
 
-/** Runs `work` in a task of its own once the page has loaded (the first screen's code is in by then). */
-function whenLoaded(work: () => void): void {
-  const later = () => setTimeout(work, 0)
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
+/** The longest the first screen is waited for by what follows it (a page opened in the background draws no frame). */
+const FIRST_SCREEN_WAIT_MS = 3000
+
+/** Runs `work` in a task of its own once the first screen has been built and drawn. */
+function afterFirstScreen(work: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    work()
+  }
+  // checked at each frame's start: the frame in which the top screen is built then draws it
+  const check = () => {
+    if (done) return
+    if (top()?.loaded) setTimeout(run, 0)
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+  setTimeout(run, FIRST_SCREEN_WAIT_MS)
 }
 
 /** Runs `work` once the page has loaded and the browser has a moment free. */
 function whenStartedUp(work: () => void): void {
-  whenLoaded(() => {
+  const idle = () => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout: 3000 })
     else setTimeout(work, 200)
-  })
+  }
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 export function launch(): void {
   console.log('App Launch')
   // The version check and the toast its reply may show would build their parts while the first
-  // screen is being built; they wait until the page has loaded.
-  whenLoaded(() => void useSystemStore().checkVersion())
+  // screen is being built; they wait until it has been drawn.
+  afterFirstScreen(() => void useSystemStore().checkVersion())
   // Signed out, the desktop opens the sign-in screen as it loads. Opened here, as a cold open of its
   // address would, the sign-in screen comes with its own code and draws without waiting for the
   // desktop's; the desktop, loading beneath it, finds it open.
