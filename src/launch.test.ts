@@ -23,7 +23,7 @@ beforeEach(() => {
 })
 
 describe('launch', () => {
-  it('logs and measures the bars 50 apart before anything is drawn, and sends the version check once the first screen is', async () => {
+  it('signed out at the desktop: logs and measures the bars 50 apart before anything is drawn, and sends the version check once the sign-in screen is', async () => {
     freshStore()
     // the status bar is the top safe-area inset, which the probe reads
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 24 } as DOMRect)
@@ -37,6 +37,14 @@ describe('launch', () => {
     expect(checkVersion).not.toHaveBeenCalled()
     markLoaded(getCurrentPages().at(-1)!)
     await frames(3)
+    expect(checkVersion).toHaveBeenCalledTimes(1)
+  })
+
+  it('with a stored user sends the version check at once, ahead of any toast of the first screen', () => {
+    setStorage('userInfo', SIGNED_IN_USER)
+    freshStore()
+    checkVersion.mockClear()
+    launch()
     expect(checkVersion).toHaveBeenCalledTimes(1)
   })
 

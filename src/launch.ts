@@ -40,13 +40,20 @@ function whenStartedUp(work: () => void): void {
 
 export function launch(): void {
   console.log('App Launch')
-  // The version check and the toast its reply may show would build their parts while the first
-  // screen is being built; they wait until it has been drawn.
-  afterFirstScreen(() => void useSystemStore().checkVersion())
+  const checkVersion = () => void useSystemStore().checkVersion()
   // Signed out, the desktop opens the sign-in screen as it loads. Opened here, as a cold open of its
   // address would, the sign-in screen comes with its own code and draws without waiting for the
   // desktop's; the desktop, loading beneath it, finds it open.
-  if (!useUserStore().userInfo && `/${getCurrentRoute()}` === $config.index.url) void navigateTo({ url: ROUTES.login })
+  if (!useUserStore().userInfo && `/${getCurrentRoute()}` === $config.index.url) {
+    void navigateTo({ url: ROUTES.login })
+    // The version check and the toast its reply shows would build their parts while the sign-in
+    // screen is built; they wait until it has been drawn (it shows no toast of its own at start).
+    afterFirstScreen(checkVersion)
+  } else {
+    // Another first screen may toast at once (a failed first page): the check goes first, so its
+    // "已是最新版本" never covers what that screen says.
+    checkVersion()
+  }
   // The update road of the web is the app's own service worker. It and the precache it fills wait
   // until the first screen is up, so they never compete with it for the network.
   whenStartedUp(() => void registerServiceWorker())
