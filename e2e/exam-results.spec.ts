@@ -345,7 +345,7 @@ test.describe('exam statistics', () => {
   test('a text that is no JSON is "后台接口异常" with no panels', async ({ page, sandbox, toasts }) => {
     await quietVersionCheck(sandbox)
     await sandbox.fault(results.getExamStatistic, { raw: '<html>维护中</html>' })
-    await openScreen(page, STATISTIC)
+    await openScreen(page, STATISTIC, { early: true })
     await expect(toast(page, '后台接口异常')).toBeVisible()
     await toasts.settle()
     expect(await toasts.shown()).toEqual(['加载中...', '后台接口异常'])

@@ -282,12 +282,15 @@ export const appReady = (page: Page) => expect(page.locator('#splash')).toHaveCo
 /**
  * Signs in, opens `route` from its address (with `query`, "a=1&b=2") and waits until it is the
  * top screen with the splash gone. Wait for its first loads with `sandbox.waitForLog`.
+ * `early`: no wait for the splash, for a flow that looks for what the screen says at once: a
+ * cold open stands under the splash until the desktop beneath has loaded, and a toast may come
+ * and go under it.
  */
-export async function openScreen(page: Page, route: string, options: SignInOptions & { query?: string } = {}): Promise<Locator> {
+export async function openScreen(page: Page, route: string, options: SignInOptions & { query?: string; early?: boolean } = {}): Promise<Locator> {
   await signIn(page, options)
   await page.goto(`/#/${route}${options.query ? `?${options.query}` : ''}`)
   await expect.poll(() => topRoute(page)).toBe(route)
-  await appReady(page)
+  if (!options.early) await appReady(page)
   return screen(page, route)
 }
 

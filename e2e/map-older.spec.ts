@@ -77,7 +77,7 @@ test.describe('the cold-chain web map', () => {
 
   test('leaves the container empty when the script cannot be loaded', async ({ page, sandbox }) => {
     await sandbox.fault('/maps', { status: 403, raw: '/* INVALID_USER_KEY */' })
-    await openScreen(page, COLD)
+    await openScreen(page, COLD, { early: true })
     await expect(toast(page, '地图加载失败', { exact: true })).toBeVisible()
     await expect(screen(page, COLD).locator('#iCenter')).toBeEmpty()
   })

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { NAMED, offset } from '../sandbox/seed-enterprises.ts'
 import { checkCodeDigest } from '../sandbox/checks.ts'
 import { paths as org } from '../sandbox/routes/org.ts'
-import { atMapCentre, expect, openScreen, settings, signIn, test, toast, touchPath, type Sandbox } from './fixtures.ts'
+import { atMapCentre, expect, openScreen, settings, test, toast, touchPath, type Sandbox } from './fixtures.ts'
 import { dailyList, openDailyList } from './daycheck.ts'
 import {
   INPUT_TIPS,
@@ -191,10 +191,7 @@ test.describe('with the position refused', () => {
   test.use({ permissions: [] })
 
   test('the toast says so and the enterprises around the default centre are listed', async ({ page, sandbox }) => {
-    // a cold open stands under the splash until the desktop beneath has loaded: the toast may
-    // have come and gone by the time the splash does, so it is looked for from the first moment
-    await signIn(page)
-    await page.goto(`/#/${MAP_ROUTE}`)
+    await openScreen(page, MAP_ROUTE, { early: true })
     await expect(toast(page, '获取定位失败')).toBeVisible()
     await sandbox.waitForLog(MAP_QUERY, 1)
     expect((await queries(sandbox))[0]).toMatchObject({ lang: String(CENTER_LNG), lat: String(CENTER_LAT), orgcode: '990102' })

@@ -48,7 +48,7 @@ test.describe('enterprise user statistics', () => {
     // an organisation the statistics do not know; the check code over it is still right
     const user = { ...storedUserInfo(seededUser()), ORGCODE: '990999' }
     await quietVersionCheck(sandbox)
-    await openScreen(page, USER_STATISTIC, { storage: { userInfo: user } })
+    await openScreen(page, USER_STATISTIC, { storage: { userInfo: user }, early: true })
     const [asked] = await sandbox.waitForLog({ path: statisticApi.getEnterpriseUserStatistic })
     expect(asked!.status).toBe(200)
     await expect(toast(page, '该机构暂无统计数据')).toBeVisible()

@@ -61,7 +61,7 @@ test('the second food-expiry entry opens its list on 销售企业 with all three
 
 test('with the sale path failing the other two tabs show their rows, and the one toast says why', async ({ page, sandbox, toasts }) => {
   await sandbox.fault(dayofficeApi.xsFoodWarning, { status: 500, body: { code: 500, errMessage: '预警服务维护中' } })
-  await openScreen(page, FOOD_LIST, { query: 'index=1' })
+  await openScreen(page, FOOD_LIST, { query: 'index=1', early: true })
   await expect(cards(page, FOOD_LIST, 0)).toHaveCount(3)
   await expect(cards(page, FOOD_LIST, 2)).toHaveCount(10)
   await expect(cards(page, FOOD_LIST, 1)).toHaveCount(0)
