@@ -9,6 +9,7 @@ import { axiosXhrOnly } from './build/axiosXhrOnly.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { precacheFirstScreens } from './build/precache.ts'
 import { preloadStartScreen } from './build/startScreenPreload.ts'
+import { startChunkGroups } from './build/startChunks.ts'
 
 /**
  * The screens an inspector opens first, precached with the app shell by the service worker: the
@@ -105,5 +106,17 @@ export default defineConfig({
     // the phones the app runs on preload modules themselves; elsewhere a chunk is fetched when imported
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: startChunkGroups({
+            root: fileURLToPath(new URL('.', import.meta.url)),
+            entry: 'src/main.ts',
+            signedIn: 'src/pages/index/index.vue',
+            signedOut: 'src/pages/auth/login.vue',
+          }),
+        },
+      },
+    },
   },
 })

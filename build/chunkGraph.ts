@@ -7,9 +7,13 @@ export interface ChunkClosure {
   assets: Set<string>
 }
 
-/** The chunk of the screen file of `route` (`src/<route>.vue`) among `chunks`, if there is one. */
+/**
+ * The chunk of the screen file of `route` (`src/<route>.vue`) among `chunks`, if there is one: the
+ * chunk it is the face of, or else the chunk holding it (a screen put into a group of its own).
+ */
 export function screenChunk(chunks: readonly Rollup.OutputChunk[], route: string): Rollup.OutputChunk | undefined {
-  return chunks.find((chunk) => (chunk.facadeModuleId ?? '').endsWith(`/src/${route}.vue`))
+  const file = `/src/${route}.vue`
+  return chunks.find((chunk) => (chunk.facadeModuleId ?? '').endsWith(file)) ?? chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(file)))
 }
 
 /**

@@ -28,7 +28,8 @@ export function preloadStartScreen(screens: StartScreens): Plugin {
         const bundle = context.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk')
-        const entry = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+        // what index.html loads anyway: the entry chunk and the chunks it imports
+        const entry = addClosure(chunks, chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), emptyClosure()).scripts
         const links = (route: string, images: readonly string[] = []) => {
           const screen = screenChunk(chunks, route)
           if (!screen) throw new Error(`preload: no chunk for ${route}`)

@@ -44,6 +44,7 @@ declare module 'vue' {
     PListBlock1: typeof import('./components/pListBlock1/pListBlock1.vue')['default']
     PListBlock2: typeof import('./components/pListBlock2/pListBlock2.vue')['default']
     PListBlock3: typeof import('./components/pListBlock3/pListBlock3.vue')['default']
+    PListBlockSection: typeof import('./components/pListBlock/pListBlockSection.vue')['default']
     PListCell: typeof import('./components/pListCell/pListCell.vue')['default']
     PListLine: typeof import('./components/pListLine/pListLine.vue')['default']
     PLoadmore: typeof import('./components/pLoadmore/pLoadmore.vue')['default']

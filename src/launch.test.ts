@@ -6,7 +6,7 @@ const registerServiceWorker = vi.hoisted(() => vi.fn(() => Promise.resolve(null)
 vi.mock('@/store/system', () => ({ useSystemStore: () => ({ checkVersion }) }))
 vi.mock('@/platform/runtime', () => ({ registerServiceWorker }))
 
-import { getCurrentPages, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
+import { getCurrentPages, markLoaded, resetNavigation, setPageLoaders, startNavigation } from '@/platform/nav'
 import { getSystemInfo, screenFacts } from '@/platform/system'
 import { freshStore } from '@/store/testing'
 import { SIGNED_IN_USER } from '@/test'
@@ -23,15 +23,29 @@ beforeEach(() => {
 })
 
 describe('launch', () => {
-  it('logs, sends the version check without waiting and measures the bars 50 apart before anything is drawn', () => {
+  it('signed out at the desktop: logs and measures the bars 50 apart before anything is drawn, and sends the version check once the sign-in screen is', async () => {
     freshStore()
     // the status bar is the top safe-area inset, which the probe reads
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 24 } as DOMRect)
     expect(screenFacts.statusBar).toBeUndefined()
+    startNavigation()
     launch()
     expect(console.log).toHaveBeenCalledWith('App Launch')
-    expect(checkVersion).toHaveBeenCalledTimes(1)
     expect(screenFacts).toMatchObject({ statusBar: 24, customBar: 74 })
+    const frames = (count: number) => new Promise((resolve) => setTimeout(resolve, count * 20))
+    await frames(3)
+    expect(checkVersion).not.toHaveBeenCalled()
+    markLoaded(getCurrentPages().at(-1)!)
+    await frames(3)
+    expect(checkVersion).toHaveBeenCalledTimes(1)
+  })
+
+  it('with a stored user sends the version check at once, ahead of any toast of the first screen', () => {
+    setStorage('userInfo', SIGNED_IN_USER)
+    freshStore()
+    checkVersion.mockClear()
+    launch()
+    expect(checkVersion).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the window size current on resize', () => {

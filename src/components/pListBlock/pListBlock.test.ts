@@ -85,4 +85,22 @@ describe('pListBlock cards', () => {
   it('has no "查看商品" link unless asked', () => {
     expect(mount(PListBlock, { props: { listData: rows() } }).find('.p-list-block__more').exists()).toBe(false)
   })
+
+  it('keeps the cards drawn when a page is appended past a section, and redraws a card whose record is replaced', async () => {
+    const record = (n: number) => ({ entname: `店${n}`, addr: `路${n}号`, regno: `R${n}`, countCheck: n % 3, endlevel: 'A' })
+    const first = Array.from({ length: 95 }, (_, n) => record(n))
+    const block = mount(PListBlock, { props: { listData: first, titleKey: 'entname' } })
+    const drawn = block.findAll('.p-list-block__card').map((card) => card.element)
+
+    await block.setProps({ listData: [...first, ...Array.from({ length: 10 }, (_, n) => record(95 + n))] })
+    const cards = block.findAll('.p-list-block__card')
+    expect(cards).toHaveLength(105)
+    expect(cards.slice(0, 95).every((card, n) => card.element === drawn[n])).toBe(true)
+    expect(cards[104]?.get('.p-list-block__title').text()).toBe('店104')
+
+    const replaced = [...(block.props('listData') as ReturnType<typeof record>[])]
+    replaced[3] = { ...replaced[3]!, countCheck: 7 }
+    await block.setProps({ listData: replaced })
+    expect(block.findAll('.p-list-block__card')[3]?.text()).toContain('检查次数：7')
+  })
 })

@@ -52,14 +52,25 @@ export interface TabbedSource<T> {
 /** Rows drawn, laid out and painted together: the unit a long list skips while it is out of sight. */
 export const ROW_GROUP = 10
 
+/** Groups skipped together: ten groups, so a list of a thousand rows has ten of these to track. */
+export const ROW_SECTION = 10 * ROW_GROUP
+
 /**
- * Where each group of `count` rows starts. A long list wraps its rows in groups of `ROW_GROUP`
- * with `content-visibility: auto`: the browser then tracks and skips a group, not a row, so a
- * frame of a list of a thousand rows costs about what one of a hundred does.
+ * Where each group of the rows `from` up to `to` (of `count` rows) starts. A long list wraps its
+ * rows in groups of `ROW_GROUP` with `content-visibility: auto`, and the groups in sections of
+ * `ROW_SECTION` rows skipped the same way: the browser then tracks and skips a section or a
+ * group, not a row, so a frame of a list of a thousand rows costs about what one of a hundred does.
  */
-export function rowGroups(count: number): number[] {
+export function rowGroups(count: number, from = 0, to = count): number[] {
   const starts: number[] = []
-  for (let start = 0; start < count; start += ROW_GROUP) starts.push(start)
+  for (let start = from; start < Math.min(count, to); start += ROW_GROUP) starts.push(start)
+  return starts
+}
+
+/** Where each section of `count` rows starts (see `rowGroups`). */
+export function rowSections(count: number): number[] {
+  const starts: number[] = []
+  for (let start = 0; start < count; start += ROW_SECTION) starts.push(start)
   return starts
 }
 
