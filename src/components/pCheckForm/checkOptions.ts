@@ -1,12 +1,17 @@
 import { h, type FunctionalComponent } from 'vue'
-import type { AnswerOption } from './checkTable'
 // the kit's radio look, drawn here without its component
 import 'vant/es/radio/style'
 
+/** An answer as the options draw it: the check tables key theirs by text, the score and patrol forms by number. */
+export interface OptionEntry {
+  key: string | number
+  name: string
+}
+
 export interface CheckOptionsProps {
-  options: readonly AnswerOption[]
-  /** the key of the answer given */
-  value: string
+  options: readonly OptionEntry[]
+  /** the key of the answer given, none while unanswered */
+  value?: string | number
   /** shown, not answerable */
   disabled?: boolean
 }
@@ -16,7 +21,7 @@ export interface CheckOptionsProps {
  * `aria-checked`) but as plain elements: a table of fifty items draws some two hundred of them,
  * and the kit's radio, a component with its own state, costs a push far more than its look does.
  */
-export const CheckOptions: FunctionalComponent<CheckOptionsProps, { pick: (key: string) => void }> = (props, { emit }) =>
+export const CheckOptions: FunctionalComponent<CheckOptionsProps, { pick: (key: string | number) => void }> = (props, { emit }) =>
   h(
     'div',
     { role: 'radiogroup', class: 'van-radio-group van-radio-group--horizontal' },
@@ -46,5 +51,5 @@ export const CheckOptions: FunctionalComponent<CheckOptionsProps, { pick: (key: 
   )
 
 // Boolean, so a bare `disabled` in a template counts as true
-CheckOptions.props = { options: { type: Array, required: true }, value: { type: String, required: true }, disabled: Boolean }
+CheckOptions.props = { options: { type: Array, required: true }, value: { type: [String, Number], default: undefined }, disabled: Boolean }
 CheckOptions.emits = ['pick']
