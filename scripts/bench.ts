@@ -7,7 +7,7 @@ import { createSeed, storedUserInfo } from '../sandbox/seed.ts'
 import { loadSettings, repoRoot } from '../sandbox/settings.ts'
 import { benchRoutes, buildBaseline } from './bench/baseline.ts'
 import { firstUsable, launchBrowser, median, type FirstScreen, type Timed } from './bench/browser.ts'
-import { appAppends, appHeap, appPushes, baselineAppends, baselineHeap, baselinePushes, type AppendFigures } from './bench/flows.ts'
+import { APPEND_RUNS, appAppends, appHeap, appPushes, baselineAppends, baselineHeap, baselinePushes, type AppendFigures } from './bench/flows.ts'
 import { gzipTotal, rawTotal, runLighthouse, type LighthouseNumbers } from './bench/lighthouse.ts'
 import { buildForSandbox, freePort, HOST, parsePort, useSandboxAddresses } from './sandboxBuild.ts'
 
@@ -123,7 +123,7 @@ function appendRows(app: AppendFigures, base: AppendFigures): void {
   for (const mark of Object.keys(app).map(Number) as Array<keyof AppendFigures>) {
     const a = appendText(app[mark])
     const b = appendText(base[mark])
-    row(`append a page at ${mark} rows (median of 3, 4× CPU)`, a.text, b.text, a.value, b.value)
+    row(`append a page at ${mark} rows (median of ${APPEND_RUNS}, 4× CPU)`, a.text, b.text, a.value, b.value)
   }
 }
 

@@ -134,25 +134,32 @@ export function timeTap(page: Page, trigger: string, ready: string, windowMs = 1
 
 /**
  * Scrolls the list `scroller` (a selector; none: the window) to its end and times it until the
- * first frame in which it holds `grow` more rows (elements of the class `rowClass`). The rows are
- * counted through a live collection: a selector matched at every frame would itself cost more the
- * longer the list, and the figure would grow with the measuring.
+ * first frame in which `grow` more rows (elements of the class `rowClass`) have been put in. Only
+ * the elements put in are looked at (a mutation observer's records): matching a selector, or
+ * reading a live collection's length, walks the whole list again after every change, and the
+ * figure would grow with the measuring rather than with the list. Rows a list takes out meanwhile
+ * (the ones far out of sight) count for nothing.
  */
-export function timeAppend(page: Page, scroller: string | null, rowClass: string, grow: number, windowMs = 1000): Promise<Timed & { count: number }> {
+export function timeAppend(page: Page, scroller: string | null, rowClass: string, grow: number, windowMs = 1000): Promise<Timed> {
   return page.evaluate(
     async ({ scroller, rowClass, grow, windowMs }) => {
       const w = window as unknown as ProbeWindow
       const box = scroller ? document.querySelector<HTMLElement>(scroller) : null
       if (scroller && !box) throw new Error(`no list: ${scroller}`)
-      const rows = (box ?? document).getElementsByClassName(rowClass)
-      const before = rows.length
+      const rowsIn = (node: Node) =>
+        node instanceof Element ? Number(node.classList.contains(rowClass)) + node.getElementsByClassName(rowClass).length : 0
+      let added = 0
+      const observer = new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) added += rowsIn(node)
+      })
+      observer.observe(box ?? document.body, { childList: true, subtree: true })
       const start = performance.now()
       if (box) box.scrollTop = box.scrollHeight
       else window.scrollTo(0, document.documentElement.scrollHeight)
-      const shown = await w.__afterFrame(() => rows.length >= before + grow)
+      const shown = await w.__afterFrame(() => added >= grow).finally(() => observer.disconnect())
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + windowMs - performance.now())))
       const longTasks = w.__longTasks.filter((task) => task.start >= start && task.start < start + windowMs).map((task) => task.duration)
-      return { ms: shown - start, longTasks, count: rows.length }
+      return { ms: shown - start, longTasks }
     },
     { scroller, rowClass, grow, windowMs },
   )

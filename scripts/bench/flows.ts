@@ -15,6 +15,8 @@ export const PUSH_ROUNDS = 10
 /** Appends timed around each mark: the ones that bring the list to mark - 10, mark and mark + 10 rows. */
 export const APPEND_MARKS = [100, 1000] as const
 const PAGE_ROWS = 10
+/** Appends timed at each mark (their median is the figure). */
+export const APPEND_RUNS = 5
 
 const settings = loadSettings()
 
@@ -178,17 +180,22 @@ export type AppendFigures = Record<(typeof APPEND_MARKS)[number], Timed[]>
 /** Pages appended by scrolling `scroller` to its end, timed around each mark. */
 async function appendAround(page: Page, cdp: Parameters<typeof throttle>[0], scroller: string | null, rowClass: string): Promise<AppendFigures> {
   const figures = {} as AppendFigures
-  const count = () => page.locator(scroller ? `${scroller} .${rowClass}` : `.${rowClass}`).count()
+  // the rows of the first page are all in the page; after that the list is counted by its pages,
+  // as a long list keeps the cards far out of sight out of the page
+  let rows = await page.locator(scroller ? `${scroller} .${rowClass}` : `.${rowClass}`).count()
+  const append = async (windowMs?: number) => {
+    const timed = await timeAppend(page, scroller, rowClass, PAGE_ROWS, windowMs)
+    rows += PAGE_ROWS
+    return timed
+  }
   for (const mark of APPEND_MARKS) {
     // filled at full speed up to the first timed append, then timed at the phone's speed
-    while ((await count()) < mark - 2 * PAGE_ROWS) {
-      await timeAppend(page, scroller, rowClass, PAGE_ROWS, 0)
-    }
+    while (rows < mark - 2 * PAGE_ROWS) await append(0)
     await page.waitForTimeout(500)
     await throttle(cdp, CPU_SLOWDOWN)
     const timed: Timed[] = []
-    for (let i = 0; i < 3; i++) {
-      timed.push(await timeAppend(page, scroller, rowClass, PAGE_ROWS))
+    for (let i = 0; i < APPEND_RUNS; i++) {
+      timed.push(await append())
       await page.waitForTimeout(300)
     }
     await throttle(cdp, 1)

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive, ref } from 'vue'
 import { mount, type DOMWrapper } from '@vue/test-utils'
+import { LIST_SCROLLER } from '../pLoadRefresh/nearSections'
 import PListBlock from './pListBlock.vue'
 
 const GREEN = 'green'
@@ -102,5 +103,62 @@ describe('pListBlock cards', () => {
     replaced[3] = { ...replaced[3]!, countCheck: 7 }
     await block.setProps({ listData: replaced })
     expect(block.findAll('.p-list-block__card')[3]?.text()).toContain('检查次数：7')
+  })
+
+  it('holds only the cards of the sections near sight, each far one keeping its height, and draws them again as they are now', async () => {
+    const record = (n: number) => ({ entname: `店${n}`, addr: `路${n}号`, regno: `R${n}`, countCheck: 0, endlevel: 'A' })
+    const listData = Array.from({ length: 100 }, (_, n) => record(n))
+    // a box 600 px high over sections 4000 px high, scrolled to `scrolled`
+    const scroller = document.createElement('div')
+    let scrolled = 0
+    vi.spyOn(scroller, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, 390, 600))
+    const block = mount(PListBlock, {
+      props: { listData, titleKey: 'entname' },
+      attachTo: document.body,
+      global: { provide: { [LIST_SCROLLER as symbol]: ref(scroller) } },
+    })
+    const sections = () => block.findAll('.p-list-block__section')
+    const place = () =>
+      sections().forEach((section, n) => {
+        vi.spyOn(section.element, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, n * 4000 - scrolled, 390, 4000))
+      })
+    const scrollTo = async (top: number) => {
+      scrolled = top
+      place()
+      scroller.dispatchEvent(new Event('scroll'))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextTick()
+    }
+    const cardCounts = () => sections().map((section) => section.findAll('.p-list-block__card').length)
+
+    await scrollTo(0)
+    expect(cardCounts()).toEqual([30, 0, 0, 0])
+    expect((sections()[1]!.element as HTMLElement).style.height).toBe('4000px')
+
+    await scrollTo(9000)
+    expect(cardCounts()).toEqual([0, 0, 30, 0])
+
+    // at the end, a page appended is drawn as it comes, before anything is measured again
+    await scrollTo(12000)
+    await block.setProps({ listData: [...listData, ...Array.from({ length: 30 }, (_, n) => record(100 + n))] })
+    expect(cardCounts()).toEqual([0, 0, 30, 30, 10])
+    await block.setProps({ listData })
+
+    // replaced while far: the section comes back with the record as it is now, and taps report it
+    const replaced = [...listData]
+    replaced[2] = { ...replaced[2]!, countCheck: 5 }
+    await block.setProps({ listData: replaced })
+    await scrollTo(0)
+    const cards = sections()[0]!.findAll('.p-list-block__card')
+    expect(cards[2]?.text()).toContain('检查次数：5')
+    expect((sections()[0]!.element as HTMLElement).style.height).toBe('')
+    await cards[2]?.trigger('click')
+    expect(block.emitted('click')?.[0]?.[0]).toMatchObject({ entname: '店2', countCheck: 5, index: 2 })
+    block.unmount()
+  })
+
+  it('draws every card of a list outside a scrolling box', () => {
+    const listData = Array.from({ length: 100 }, (_, n) => ({ entname: `店${n}` }))
+    expect(mount(PListBlock, { props: { listData, titleKey: 'entname' } }).findAll('.p-list-block__card')).toHaveLength(100)
   })
 })

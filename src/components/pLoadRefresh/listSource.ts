@@ -52,14 +52,18 @@ export interface TabbedSource<T> {
 /** Rows drawn, laid out and painted together: the unit a long list skips while it is out of sight. */
 export const ROW_GROUP = 10
 
-/** Groups skipped together: ten groups, so a list of a thousand rows has ten of these to track. */
-export const ROW_SECTION = 10 * ROW_GROUP
+/**
+ * Rows a long list keeps in the page or gives up together (`useNearSections`): a section is what
+ * is drawn again when the user scrolls back to it, and three groups draw in a frame.
+ */
+export const ROW_SECTION = 3 * ROW_GROUP
 
 /**
- * Where each group of the rows `from` up to `to` (of `count` rows) starts. A long list wraps its
- * rows in groups of `ROW_GROUP` with `content-visibility: auto`, and the groups in sections of
- * `ROW_SECTION` rows skipped the same way: the browser then tracks and skips a section or a
- * group, not a row, so a frame of a list of a thousand rows costs about what one of a hundred does.
+ * Where each group of the rows `from` up to `to` (of `count` rows) starts. A list wraps its rows
+ * in groups of `ROW_GROUP` with `content-visibility: auto`, so the browser tracks and skips a
+ * group, not a row. A list that grows to a thousand rows also stands its groups in sections of
+ * `ROW_SECTION`, and only the sections near sight hold their cards: every element in the page,
+ * and every one the browser tracks, costs each frame a little.
  */
 export function rowGroups(count: number, from = 0, to = count): number[] {
   const starts: number[] = []
