@@ -92,7 +92,8 @@ export default defineConfig({
       storedUserKey: 'userInfo',
       signedIn: 'pages/index/index',
       signedOut: 'pages/auth/login',
-      // the sign-in screen's logo
+      // the largest picture of each: the desktop's head, the sign-in screen's logo
+      signedInImages: ['static/images/desk-head-bg.png'],
       signedOutImages: ['static/images/logo.png'],
     }),
   ],

@@ -7,7 +7,8 @@ export interface StartScreens {
   storedUserKey: string
   signedIn: string
   signedOut: string
-  /** pictures of the signed-out screen (the app's own, under public/) */
+  /** pictures each screen draws at once (the app's own, under public/) */
+  signedInImages?: readonly string[]
   signedOutImages?: readonly string[]
 }
 
@@ -40,14 +41,15 @@ export function preloadStartScreen(screens: StartScreens): Plugin {
             ...images.map((file) => ['image', `./${file}`]),
           ]
         }
-        const signedIn = JSON.stringify(links(screens.signedIn))
+        const signedIn = JSON.stringify(links(screens.signedIn, screens.signedInImages))
         const signedOut = JSON.stringify(links(screens.signedOut, screens.signedOutImages))
         // storage may be refused (a private window): then nothing is named and the screen loads as it would
         const script =
           `try{const s=localStorage.getItem(${JSON.stringify(screens.storedUserKey)})===null?${signedOut}:${signedIn};` +
           `for(const[r,h]of s){const l=document.createElement('link');if(r==='modulepreload')l.rel=r;else{l.rel='preload';l.as=r}` +
           `if(r!=='image')l.crossOrigin='';l.href=h;document.head.appendChild(l)}}catch(e){}`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        // before the style sheet: a script after one waits until the sheet has come
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
   }

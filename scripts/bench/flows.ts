@@ -191,6 +191,9 @@ async function appendAround(page: Page, cdp: Parameters<typeof throttle>[0], scr
   for (const mark of APPEND_MARKS) {
     // filled at full speed up to the first timed append, then timed at the phone's speed
     while (rows < mark - 2 * PAGE_ROWS) await append(0)
+    // the garbage of the fill is the fill's, not the list's: nine hundred rows filled at once
+    // leave a collection due that would land in the timed appends of the longer list
+    await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(500)
     await throttle(cdp, CPU_SLOWDOWN)
     const timed: Timed[] = []
