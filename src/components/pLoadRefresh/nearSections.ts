@@ -7,9 +7,10 @@ export const LIST_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | undefined>>>
  * Which sections of a long card list are near sight: the ones within a screen's height above or
  * below the scrolling box the list stands in. `box` holds the sections as its children, in order;
  * `count` is the number of sections. The far ones can then give up their cards, so the page holds
- * the same few cards at any length. The sections from the last one near to the list's end count
- * as near, so a page appended at the end is drawn in the frame it comes. A list outside a
- * scrolling box, or one not laid out (a screen not shown), has every section near.
+ * the same few cards at any length. When the sections near sight reach the list's end, the ones
+ * after them count as near too, so a page appended at the end is drawn in the frame it comes. A
+ * list outside a scrolling box, or one not laid out (a screen not shown), keeps what it had (at
+ * first every section near).
  *
  * The positions are read when the list scrolls (once a frame) and when sections come or go; the
  * browser's own tracking of elements out of sight (`content-visibility`) costs each frame a
