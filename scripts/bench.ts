@@ -86,16 +86,13 @@ function printTable(): void {
   for (const cells of rows) console.log(line(cells))
 }
 
-function pushText(timed: readonly Timed[]): { text: string; value: number } {
+/** A timed figure: the median, and the long tasks of all its runs. */
+function timedText(timed: readonly Timed[]): { text: string; value: number } {
   const value = median(timed.map((t) => t.ms))
   const tasks = timed.flatMap((t) => t.longTasks)
   const over = tasks.filter((duration) => duration > 50).length
   const longest = tasks.length ? Math.max(...tasks) : 0
   return { text: `${ms(value)}; ${over} long tasks > 50 ms, longest ${ms(longest)}`, value }
-}
-
-function appendText(timed: readonly Timed[]): { text: string; value: number } {
-  return pushText(timed)
 }
 
 function lighthouseRows(label: string, app: LighthouseNumbers, base: LighthouseNumbers): void {
@@ -121,8 +118,8 @@ function fontRow(label: string, app: LighthouseNumbers, base: LighthouseNumbers)
 
 function appendRows(app: AppendFigures, base: AppendFigures): void {
   for (const mark of Object.keys(app).map(Number) as Array<keyof AppendFigures>) {
-    const a = appendText(app[mark])
-    const b = appendText(base[mark])
+    const a = timedText(app[mark])
+    const b = timedText(base[mark])
     row(`append a page at ${mark} rows (median of ${APPEND_RUNS}, 4× CPU)`, a.text, b.text, a.value, b.value)
   }
 }
@@ -186,16 +183,16 @@ async function main(): Promise<void> {
         const b = median(baseFirst.map(pick))
         row(`${label}, 4× CPU (median of ${FIRST_USABLE_RUNS})`, ms(a), ms(b), a, b)
       }
-      const reference = pushText(basePush.rowToDetail)
+      const reference = timedText(basePush.rowToDetail)
       for (const [label, timed] of [
         ['push: enterprise list → wizard step 1', appPush.listToStep],
         ['push: step 2 → step 3 (sale table)', appPush.step2ToStep3],
       ] as const) {
-        const figures = pushText(timed)
+        const figures = timedText(timed)
         row(`${label} (median of ${timed.length}, 4× CPU)`, figures.text, `row → detail ${reference.text}`, figures.value, reference.value)
       }
-      const appTab = pushText(appPush.tabFirstOpen)
-      const baseTab = pushText(basePush.tabFirstOpen)
+      const appTab = timedText(appPush.tabFirstOpen)
+      const baseTab = timedText(basePush.tabFirstOpen)
       row(`push: a tab's first open (median of ${appPush.tabFirstOpen.length}, 4× CPU)`, appTab.text, baseTab.text, appTab.value, baseTab.value)
       appendRows(appAppend, baseAppend)
       row(
