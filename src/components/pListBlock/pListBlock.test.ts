@@ -144,6 +144,14 @@ describe('pListBlock cards', () => {
     expect(cardCounts()).toEqual([0, 0, 30, 30, 10])
     await block.setProps({ listData })
 
+    // replaced by a shorter list while far down (a search): its first draw holds its cards
+    scrolled = 0
+    place()
+    await block.setProps({ listData: listData.slice(0, 10) })
+    expect(cardCounts()).toEqual([10])
+    await block.setProps({ listData })
+    await scrollTo(12000)
+
     // replaced while far: the section comes back with the record as it is now, and taps report it
     const replaced = [...listData]
     replaced[2] = { ...replaced[2]!, countCheck: 5 }

@@ -12,9 +12,9 @@ export const LIST_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | undefined>>>
  * list outside a scrolling box, or one not laid out (a screen not shown), keeps what it had (at
  * first every section near).
  *
- * The positions are read when the list scrolls (once a frame) and when sections come or go; the
- * browser's own tracking of elements out of sight (`content-visibility`) costs each frame a
- * little for every element tracked, which a thousand rows made felt.
+ * The positions are read in the frame after the list scrolls or sections come (at once when it
+ * grows shorter); the browser's own tracking of elements out of sight (`content-visibility`) costs
+ * each frame a little for every element tracked, which a thousand rows made felt.
  */
 export function useNearSections(box: Readonly<Ref<HTMLElement | null>>, count: () => number): (section: number) => boolean {
   const scroller = inject(LIST_SCROLLER, undefined)
@@ -46,23 +46,26 @@ export function useNearSections(box: Readonly<Ref<HTMLElement | null>>, count: (
     if (next[0] !== near.value[0] || next[1] !== near.value[1]) near.value = next
   }
 
-  function onScroll() {
+  function measureNextFrame() {
     if (!frame) frame = requestAnimationFrame(measure)
   }
 
   watch(
     () => scroller?.value,
     (view, before) => {
-      before?.removeEventListener('scroll', onScroll)
-      view?.addEventListener('scroll', onScroll, { passive: true })
+      before?.removeEventListener('scroll', measureNextFrame)
+      view?.addEventListener('scroll', measureNextFrame, { passive: true })
     },
     { immediate: true },
   )
-  // sections that came or went move the others: read again once they are in the page
-  watch(count, measure, { flush: 'post' })
+  // sections that came or went move the others. Sections appended are read in the frame that lays
+  // them out, not in the task that put them in, which would lay out a page of cards there too; a
+  // list grown shorter (replaced by a search or a refresh) is read before it is drawn, or its first
+  // frame could show none of its cards
+  watch(count, (now, before) => (now < before ? measure() : measureNextFrame()), { flush: 'post' })
   onBeforeUnmount(() => {
     cancelAnimationFrame(frame)
-    scroller?.value?.removeEventListener('scroll', onScroll)
+    scroller?.value?.removeEventListener('scroll', measureNextFrame)
   })
 
   return (section) => section >= near.value[0] && section < near.value[1]
