@@ -12,11 +12,14 @@ import { CPU_SLOWDOWN, heapAround, phonePage, settled, throttle, timeAppend, tim
  */
 
 export const PUSH_ROUNDS = 10
-/** Appends timed around each mark: the ones that bring the list to mark - 10, mark and mark + 10 rows. */
+/** Appends timed around each mark: the first of a turn brings the list to mark - 10 rows. */
 export const APPEND_MARKS = [100, 1000] as const
 const PAGE_ROWS = 10
+/** The marks' turns, as places in APPEND_MARKS: each has the same mean place (ABBA BAAB). */
+const APPEND_TURNS = [0, 1, 1, 0, 1, 0, 0, 1] as const
+const APPENDS_PER_TURN = 4
 /** Appends timed at each mark (their median is the figure). */
-export const APPEND_RUNS = 5
+export const APPEND_RUNS = (APPEND_TURNS.length / APPEND_MARKS.length) * APPENDS_PER_TURN
 
 const settings = loadSettings()
 
@@ -177,32 +180,47 @@ export async function baselinePushes(browser: Browser, origin: string): Promise<
 
 export type AppendFigures = Record<(typeof APPEND_MARKS)[number], Timed[]>
 
-/** Pages appended by scrolling `scroller` to its end, timed around each mark. */
-async function appendAround(page: Page, cdp: Parameters<typeof throttle>[0], scroller: string | null, rowClass: string): Promise<AppendFigures> {
-  const figures = {} as AppendFigures
-  // the rows of the first page are all in the page; after that the list is counted by its pages,
-  // as a long list keeps the cards far out of sight out of the page
-  let rows = await page.locator(scroller ? `${scroller} .${rowClass}` : `.${rowClass}`).count()
-  const append = async (windowMs?: number) => {
-    const timed = await timeAppend(page, scroller, rowClass, PAGE_ROWS, windowMs)
-    rows += PAGE_ROWS
-    return timed
-  }
-  for (const mark of APPEND_MARKS) {
-    // filled at full speed up to the first timed append, then timed at the phone's speed
-    while (rows < mark - 2 * PAGE_ROWS) await append(0)
+/** The list a page shows for timing appends: where it is, what shows it is there, and its rows. */
+interface TimedList {
+  url: string
+  ready: string
+  /** the list's scrolling box (a selector); none: the window */
+  scroller: string | null
+  rowClass: string
+}
+
+/**
+ * Pages appended by scrolling a list to its end, timed around each mark, a few at a time in the
+ * order of APPEND_TURNS. Each turn loads the list afresh in the same page and fills it at full speed
+ * up to its mark, so both marks are timed in one browser process (two processes differ by more than
+ * the figures do) and each mark has the same mean place in the run (a machine grows slower or
+ * faster meanwhile).
+ */
+async function appendAround(page: Page, cdp: Parameters<typeof throttle>[0], list: TimedList): Promise<AppendFigures> {
+  const figures = Object.fromEntries(APPEND_MARKS.map((mark) => [mark, [] as Timed[]])) as AppendFigures
+  const { scroller, rowClass } = list
+  for (const [turn, at] of APPEND_TURNS.entries()) {
+    const mark = APPEND_MARKS[at]
+    if (turn === 0) await page.goto(list.url)
+    else await page.reload()
+    await settled(page, list.ready)
+    // the rows of the first page are all in the page; after that the list is counted by its pages,
+    // as a long list keeps the cards far out of sight out of the page
+    let rows = await page.locator(scroller ? `${scroller} .${rowClass}` : `.${rowClass}`).count()
+    while (rows < mark - 2 * PAGE_ROWS) {
+      await timeAppend(page, scroller, rowClass, PAGE_ROWS, 0)
+      rows += PAGE_ROWS
+    }
     // the garbage of the fill is the fill's, not the list's: nine hundred rows filled at once
     // leave a collection due that would land in the timed appends of the longer list
     await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(500)
     await throttle(cdp, CPU_SLOWDOWN)
-    const timed: Timed[] = []
-    for (let i = 0; i < APPEND_RUNS; i++) {
-      timed.push(await append())
+    for (let i = 0; i < APPENDS_PER_TURN; i++) {
+      figures[mark].push(await timeAppend(page, scroller, rowClass, PAGE_ROWS))
       await page.waitForTimeout(300)
     }
     await throttle(cdp, 1)
-    figures[mark] = timed
   }
   return figures
 }
@@ -211,10 +229,13 @@ export async function appAppends(browser: Browser, origin: string): Promise<Appe
   const { context, page, cdp } = await phonePage(browser, { storage: { userInfo: demoUserInfo() }, geolocation: atMapCentre() })
   try {
     await endlessEnterprises(page)
-    await page.goto(`${origin}/#/${LIST}`)
     const tabPage = `${layer(LIST)} .p-tab-swiper__page:first-child`
-    await settled(page, `${tabPage} .p-list-block__card`)
-    return await appendAround(page, cdp, `${tabPage} .p-load-refresh__scroller`, 'p-list-block__card')
+    return await appendAround(page, cdp, {
+      url: `${origin}/#/${LIST}`,
+      ready: `${tabPage} .p-list-block__card`,
+      scroller: `${tabPage} .p-load-refresh__scroller`,
+      rowClass: 'p-list-block__card',
+    })
   } finally {
     await context.close()
   }
@@ -223,9 +244,7 @@ export async function appAppends(browser: Browser, origin: string): Promise<Appe
 export async function baselineAppends(browser: Browser, origin: string): Promise<AppendFigures> {
   const { context, page, cdp } = await phonePage(browser)
   try {
-    await page.goto(`${origin}/`)
-    await settled(page, '.row')
-    return await appendAround(page, cdp, null, 'row')
+    return await appendAround(page, cdp, { url: `${origin}/`, ready: '.row', scroller: null, rowClass: 'row' })
   } finally {
     await context.close()
   }
