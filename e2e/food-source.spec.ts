@@ -83,6 +83,8 @@ test.describe('one-ticket bills', () => {
     await cards(list).filter({ hasText: 'YP2024060102003' }).click()
     await expect.poll(() => topRoute(page)).toBe(VOUCHER)
     const voucher = screen(page, VOUCHER)
+    // the screen is on top as soon as it is pushed; its request may still be on its way
+    await sandbox.waitForLog({ path: foodSource.getFoodListByBillno }, 1)
     expect(await sandbox.bodies({ path: foodSource.getFoodListByBillno })).toEqual([{ billno: 'YP2024060102003' }])
 
     // a browser tab grants no lock: the hint covers the voucher until the phone is turned
