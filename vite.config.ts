@@ -38,6 +38,9 @@ const FIRST_SCREENS = [
 ]
 const precache = precacheFirstScreens(FIRST_SCREENS)
 
+/** The first screen of a signed-in start (the desktop) and of a signed-out one (the sign-in). */
+const START_SCREENS = { signedIn: 'pages/index/index', signedOut: 'pages/auth/login' }
+
 export default defineConfig({
   // Relative asset paths: dist/ works from any static server, routing is by hash.
   base: './',
@@ -90,8 +93,7 @@ export default defineConfig({
     preloadStartScreen({
       // STORAGE_KEYS.userInfo (its module is typed against the app's own)
       storedUserKey: 'userInfo',
-      signedIn: 'pages/index/index',
-      signedOut: 'pages/auth/login',
+      ...START_SCREENS,
       // the largest picture of each: the desktop's head, the sign-in screen's logo
       signedInImages: ['static/images/desk-head-bg.png'],
       signedOutImages: ['static/images/logo.png'],
@@ -113,8 +115,8 @@ export default defineConfig({
           groups: startChunkGroups({
             root: fileURLToPath(new URL('.', import.meta.url)),
             entry: 'src/main.ts',
-            signedIn: 'src/pages/index/index.vue',
-            signedOut: 'src/pages/auth/login.vue',
+            signedIn: `src/${START_SCREENS.signedIn}.vue`,
+            signedOut: `src/${START_SCREENS.signedOut}.vue`,
           }),
         },
       },

@@ -84,11 +84,11 @@ function loaderFor(route: string, target: string, options: MountOptions): Loader
   return own
 }
 
-/** One frame and the task after it, where a screen drawn over frames adds its next part. */
 // A test that fakes the date alone still draws on real frames: moving its clock a frame at a
 // time would let the date run on for as long as the frames take. Faked timers move by a frame.
 const timersFaked = () => 'clock' in setTimeout || 'clock' in requestAnimationFrame
 
+/** One frame and the task after it, where a screen drawn over frames adds its next part. */
 async function nextFrame(): Promise<void> {
   if (timersFaked()) await vi.advanceTimersByTimeAsync(16)
   else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))

@@ -66,16 +66,18 @@ export const ROW_SECTION = 3 * ROW_GROUP
  * and every one the browser tracks, costs each frame a little.
  */
 export function rowGroups(count: number, from = 0, to = count): number[] {
-  const starts: number[] = []
-  for (let start = from; start < Math.min(count, to); start += ROW_GROUP) starts.push(start)
-  return starts
+  return starts(from, Math.min(count, to), ROW_GROUP)
 }
 
 /** Where each section of `count` rows starts (see `rowGroups`). */
 export function rowSections(count: number): number[] {
-  const starts: number[] = []
-  for (let start = 0; start < count; start += ROW_SECTION) starts.push(start)
-  return starts
+  return starts(0, count, ROW_SECTION)
+}
+
+function starts(from: number, to: number, step: number): number[] {
+  const found: number[] = []
+  for (let start = from; start < to; start += step) found.push(start)
+  return found
 }
 
 const keys = new WeakMap<object, number>()

@@ -23,6 +23,8 @@ export function useNearSections(box: Readonly<Ref<HTMLElement | null>>, count: (
   let frame = 0
 
   function measure() {
+    // a list grown shorter is read at once: a frame asked for before would only read it again
+    cancelAnimationFrame(frame)
     frame = 0
     const view = scroller?.value
     const sections = box.value?.children
